@@ -1,0 +1,168 @@
+// Demo server: stands in for the estate's real server in `npm start` and the end-to-end tests.
+// Serves the built app from www/ and answers the JSON endpoint from fixture files and handlers.
+import express, { type Request, type Response } from 'express';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { DemoContext, DemoHandler, DemoHandlerModule } from './types';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const wwwDir = process.env['DEMO_WWW'] ?? join(root, 'www');
+const fixturesDir = join(here, 'fixtures');
+const port = Number(process.env['DEMO_PORT'] ?? process.env['PORT'] ?? 4300);
+const host = '127.0.0.1';
+const quiet = process.env['DEMO_QUIET'] === '1';
+
+/** Reads `fixtures/<LANG>/<requestType>/<entityName>.json`, falling back to EN; undefined when absent. */
+export function readFixture(lang: string, requestType: string, entityName: string): unknown {
+  const safe = (s: string) => /^[A-Za-z0-9_.-]+$/.test(s) && !s.includes('..');
+  if (!safe(requestType) || !safe(entityName)) return undefined;
+  for (const l of [lang === 'TC' ? 'TC' : 'EN', 'EN']) {
+    const file = join(fixturesDir, l, requestType, `${entityName}.json`);
+    if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8'));
+  }
+  return undefined;
+}
+
+function log(...args: unknown[]): void {
+  if (!quiet) console.log('[demo]', ...args);
+}
+
+const handlers: DemoHandler[] = [];
+const extraRoutes: NonNullable<DemoHandlerModule['routes']>[] = [];
+
+async function loadHandlers(): Promise<void> {
+  const dir = join(here, 'handlers');
+  for (const f of readdirSync(dir).sort()) {
+    if (!/\.ts$/.test(f) || f.endsWith('.test.ts')) continue;
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as DemoHandlerModule;
+    if (mod.handle) handlers.push(mod.handle);
+    if (mod.routes) extraRoutes.push(mod.routes);
+  }
+}
+
+/** Fault switch: header `x-demo-fault` or cookie `demo-fault`, as `mode[@REQUEST_TYPE[,REQUEST_TYPE]]`. */
+function faultFor(req: Request, requestType: string): string | undefined {
+  const cookie = /(?:^|;\s*)demo-fault=([^;]*)/.exec(req.headers.cookie ?? '')?.[1];
+  const raw = (req.headers['x-demo-fault'] as string | undefined) ?? (cookie ? decodeURIComponent(cookie) : undefined);
+  if (!raw) return undefined;
+  const [mode, types] = raw.split('@');
+  if (types && !types.split(',').includes(requestType)) return undefined;
+  return mode;
+}
+
+function delayFor(req: Request): number {
+  const cookie = /(?:^|;\s*)demo-delay=(\d+)/.exec(req.headers.cookie ?? '')?.[1];
+  return Number(req.headers['x-demo-delay'] ?? cookie ?? 0) || 0;
+}
+
+/** Answers a fault mode; returns false when the mode is unknown. */
+function sendFault(res: Response, mode: string): boolean {
+  switch (mode) {
+    case '401':
+      res.status(401).json({ messages: 'Session expired' });
+      return true;
+    case '403':
+      res.status(403).json({ message: 'Forbidden' });
+      return true;
+    case '500':
+    case '500-messages':
+      res.status(500).json({ messages: 'The server is under maintenance.' });
+      return true;
+    case '500-list':
+      res.status(500).json({ messages: ['The server is under maintenance.', 'Please try again later.'] });
+      return true;
+    case '500-message':
+      res.status(500).json({ message: 'Internal error' });
+      return true;
+    case '500-html':
+      res.status(500).type('html').send('<html><body>Server Error</body></html>');
+      return true;
+    case 'html':
+      res.status(200).type('html').send('<html><body>Maintenance</body></html>');
+      return true;
+    case 'empty':
+      res.status(200).type('json').send('');
+      return true;
+    case 'null':
+      res.status(200).type('json').send('null');
+      return true;
+    default:
+      return false;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function main(): Promise<void> {
+  await loadHandlers();
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(express.json({ limit: '5mb' }));
+
+  app.post('/production/dispatcher.php', async (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const requestType = String(body['requestType'] ?? '');
+    const entityName = String(body['entityName'] ?? '');
+    const lang = String(body['lang'] ?? 'EN');
+    log(requestType, entityName || '-', lang);
+    const delay = delayFor(req);
+    if (delay) await sleep(delay);
+    const fault = faultFor(req, requestType);
+    if (fault && sendFault(res, fault)) return;
+
+    const token = String(req.headers['token'] ?? '').replace(/^Bearer /, '');
+    const ctx: DemoContext = { body, requestType, entityName, lang, token, readFixture, log };
+    for (const h of handlers) {
+      const answer = await h(ctx);
+      if (answer === undefined) continue;
+      if (answer && typeof answer === 'object' && '__status' in answer) {
+        const { __status, ...rest } = answer as { __status: number };
+        res.status(__status).json(rest);
+      } else {
+        res.json(answer);
+      }
+      return;
+    }
+    const fixture = readFixture(lang, requestType, entityName);
+    if (fixture !== undefined) {
+      res.json(fixture);
+      return;
+    }
+    res.status(500).json({ messages: `Unknown request ${requestType} ${entityName}` });
+  });
+
+  for (const r of extraRoutes) r(app, { readFixture, log });
+
+  app.get('/vendors/pdfviewer/web/viewer.html', (req, res) => {
+    const file = String(req.query['file'] ?? '');
+    res
+      .type('html')
+      .send(
+        `<!doctype html><html><head><meta charset="utf-8"><title>Document viewer</title></head>` +
+          `<body><h1>Document viewer</h1><p id="file"></p><script>` +
+          `document.getElementById('file').textContent=${JSON.stringify(file).replace(/</g, '\\u003c')};` +
+          `</script></body></html>`,
+      );
+  });
+
+  // The shipped configuration names the production server; point it at this server instead.
+  app.get('/assets/config/config.json', (req, res) => {
+    const file = join(wwwDir, 'assets/config/config.json');
+    const config = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>) : {};
+    res.json({ ...config, apiHost: `http://${req.headers.host ?? `${host}:${port}`}` });
+  });
+
+  app.use('/demo-files', express.static(join(here, 'files')));
+  if (existsSync(wwwDir)) {
+    app.use(express.static(wwwDir));
+    app.get(/^\/(?!production\/|vendors\/).*/, (_req, res) => res.sendFile(join(wwwDir, 'index.html')));
+  }
+
+  app.listen(port, host, () => {
+    console.log(`Tenvora demo server: http://${host}:${port}/`);
+  });
+}
+
+void main();

@@ -1,0 +1,5 @@
+describe('toolchain', () => {
+  it('runs on jsdom', () => {
+    expect(typeof window.matchMedia).toBe('function');
+  });
+});
