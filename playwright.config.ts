@@ -46,7 +46,11 @@ export default defineConfig({
   webServer: {
     command: `npx tsx demo-server/server.ts`,
     url: `http://127.0.0.1:${port}/assets/config/config.json`,
-    env: { DEMO_PORT: String(port), DEMO_QUIET: '1' },
+    env: {
+      DEMO_PORT: String(port),
+      DEMO_QUIET: '1',
+      ...(process.env['DEMO_WWW'] ? { DEMO_WWW: process.env['DEMO_WWW'] } : {}),
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },
