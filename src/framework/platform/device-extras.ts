@@ -1,0 +1,108 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+export interface PhotoViewerOptions {
+  title?: string;
+  share?: boolean;
+  closeButton?: boolean;
+  copyToReference?: boolean;
+  headers?: string;
+  piccasoOptions?: Record<string, unknown>;
+}
+
+interface PhotoViewerPlugin {
+  show(options: { url: string } & PhotoViewerOptions): Promise<void>;
+}
+
+/** The device's full-screen photo viewer; on a browser page, a new window. */
+@Injectable({ providedIn: 'root', useFactory: () => new NativePhotoViewer() })
+export abstract class PhotoViewer {
+  abstract show(url: string, options: PhotoViewerOptions): Promise<void>;
+}
+
+export class NativePhotoViewer extends PhotoViewer {
+  private readonly plugin = registerPlugin<PhotoViewerPlugin>('TenvoraPhotoViewer');
+  private readonly win = inject(DOCUMENT).defaultView;
+
+  async show(url: string, options: PhotoViewerOptions): Promise<void> {
+    if (Capacitor.isNativePlatform()) await this.plugin.show({ url, ...options });
+    else this.win?.open(url, '_blank', 'noopener,noreferrer');
+  }
+}
+
+/** Scales the app's text, in percent of the normal size. */
+@Injectable({ providedIn: 'root', useFactory: () => new CssTextZoom() })
+export abstract class TextZoom {
+  abstract set(percent: number): void;
+}
+
+export class CssTextZoom extends TextZoom {
+  private readonly doc = inject(DOCUMENT);
+
+  set(percent: number): void {
+    const safe = Number.isFinite(percent) && percent > 0 ? Math.min(percent, 400) : 100;
+    // The style sheets size text in rem, so the root font size scales all of it.
+    this.doc.documentElement.style.fontSize = `${safe}%`;
+  }
+}
+
+interface SecureStorePlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/**
+ * The platform's secure credential store (keychain, keystore). A browser page has none, so there it
+ * keeps nothing: a secret is never written to cookies or web storage.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new NativeSecureCredentialStore() })
+export abstract class SecureCredentialStore {
+  abstract available(): boolean;
+  abstract get(key: string): Promise<string | null>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}
+
+export class NativeSecureCredentialStore extends SecureCredentialStore {
+  private readonly plugin = registerPlugin<SecureStorePlugin>('TenvoraSecureStore');
+
+  available(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+  async get(key: string): Promise<string | null> {
+    return this.available() ? (await this.plugin.get({ key })).value : null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    if (this.available()) await this.plugin.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    if (this.available()) await this.plugin.remove({ key });
+  }
+}
+
+/** Hands a telephone number to the dialler or an address to the mail app. */
+@Injectable({ providedIn: 'root', useFactory: () => new LinkHandoff() })
+export abstract class ContactHandoff {
+  /** Returns false (and opens nothing) when the number is not a plain telephone number. */
+  abstract dial(phone: string): boolean;
+  /** Returns false (and opens nothing) when the text is not a plain e-mail address. */
+  abstract mail(address: string): boolean;
+}
+
+export class LinkHandoff extends ContactHandoff {
+  private readonly win = inject(DOCUMENT).defaultView;
+
+  dial(phone: string): boolean {
+    const number = phone.replace(/[\s()-]/g, '');
+    if (!/^\+?[0-9]{3,20}$/.test(number)) return false;
+    this.win?.open(`tel:${number}`, '_system');
+    return true;
+  }
+  mail(address: string): boolean {
+    const a = address.trim();
+    if (!/^[^\s@<>"',;:/\\]+@[^\s@<>"',;:/\\]+\.[^\s@<>"',;:/\\]+$/.test(a)) return false;
+    this.win?.open(`mailto:${a}`, '_system');
+    return true;
+  }
+}

@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** Where a download lands: the cache directory itself or its "Download" folder. */
+export type DownloadFolder = 'cache' | 'cache/Download';
+
+/** Downloads files into the app's own folders. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorFileDownloader() })
+export abstract class FileDownloader {
+  /** Downloads the address into the folder under the plain file name; resolves with the file's path. */
+  abstract download(url: string, folder: DownloadFolder, fileName: string): Promise<string>;
+}
+
+export class CapacitorFileDownloader extends FileDownloader {
+  async download(url: string, folder: DownloadFolder, fileName: string): Promise<string> {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const path = folder === 'cache' ? fileName : `Download/${fileName}`;
+    const result = await Filesystem.downloadFile({ url, path, directory: Directory.Cache, recursive: true });
+    return result.path ?? (await Filesystem.getUri({ path, directory: Directory.Cache })).uri;
+  }
+}
+
+interface FileOpenerPlugin {
+  open(options: { path: string; contentType: string }): Promise<void>;
+}
+
+/** Opens a local file in the device's external viewer for its type. */
+@Injectable({ providedIn: 'root', useFactory: () => new NativeFileOpener() })
+export abstract class FileOpener {
+  abstract open(path: string, mimeType: string): Promise<void>;
+}
+
+export class NativeFileOpener extends FileOpener {
+  private readonly plugin = registerPlugin<FileOpenerPlugin>('TenvoraFileOpener');
+
+  async open(path: string, mimeType: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await this.plugin.open({ path, contentType: mimeType });
+      return;
+    }
+    // A browser page has no external viewer; the browser shows the file itself.
+    window.open(Capacitor.convertFileSrc(path), '_blank', 'noopener,noreferrer');
+  }
+}

@@ -1,0 +1,306 @@
+// Recording fakes of every phone facility, for unit tests: `providers: provideFakePlatform()`, then
+// `TestBed.inject(BrowserOpener) as FakeBrowserOpener` to read what was asked of it.
+import { Provider } from '@angular/core';
+import { AppControl } from './app-control';
+import { BrowserOpener } from './browser-opener';
+import { CookieJar, CookieOptions } from './cookie-jar';
+import { ContactHandoff, PhotoViewer, PhotoViewerOptions, SecureCredentialStore, TextZoom } from './device-extras';
+import { DiagnosticLog } from './diagnostic-log';
+import { DownloadFolder, FileDownloader, FileOpener } from './file-transfer';
+import { KeyValueStore } from './key-value-store';
+import { NetworkStatus } from './network-status';
+import { PhotoPicker, PickedPhoto } from './photo-picker';
+import { NativeOs, PlatformInfo } from './platform-info';
+import { PushClient } from './push-client';
+import { ShareContent, ShareSheet } from './share-sheet';
+import { StatusBarLook, SystemUi } from './system-ui';
+
+export class FakePlatformInfo extends PlatformInfo {
+  native = false;
+  system: NativeOs = 'web';
+  desktop = true;
+  ios = false;
+
+  /** Sets up one of the usual situations. */
+  as(kind: 'desktop-browser' | 'phone-browser' | 'android-app' | 'ios-app' | 'other-app'): this {
+    this.native = kind.endsWith('-app');
+    this.system = kind === 'android-app' ? 'android' : kind === 'ios-app' ? 'ios' : 'web';
+    this.desktop = kind === 'desktop-browser';
+    this.ios = kind === 'ios-app';
+    return this;
+  }
+  isNative(): boolean {
+    return this.native;
+  }
+  os(): NativeOs {
+    return this.system;
+  }
+  isDesktop(): boolean {
+    return this.desktop;
+  }
+  isIos(): boolean {
+    return this.ios || this.system === 'ios';
+  }
+  isAndroid(): boolean {
+    return this.system === 'android';
+  }
+}
+
+export class FakeKeyValueStore extends KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly writes: [string, string][] = [];
+  failReads = false;
+
+  async get(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('unreadable');
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.writes.push([key, value]);
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export class FakeCookieJar extends CookieJar {
+  readonly data = new Map<string, { value: string; options: CookieOptions }>();
+
+  get(name: string): string | undefined {
+    return this.data.get(name)?.value;
+  }
+  set(name: string, value: string, options: CookieOptions = {}): void {
+    this.data.set(name, { value, options });
+  }
+  remove(name: string): void {
+    this.data.delete(name);
+  }
+}
+
+export class FakeNetworkStatus extends NetworkStatus {
+  private listeners: ((connected: boolean) => void)[] = [];
+
+  watch(listener: (connected: boolean) => void): () => void {
+    this.listeners.push(listener);
+    return () => (this.listeners = this.listeners.filter((l) => l !== listener));
+  }
+  /** Delivers a connect (true) or disconnect (false) notification. */
+  emit(connected: boolean): void {
+    for (const l of this.listeners) l(connected);
+  }
+  get watching(): number {
+    return this.listeners.length;
+  }
+}
+
+export class FakeAppControl extends AppControl {
+  readonly handlers: { priority: number; handler: () => void }[] = [];
+  exits = 0;
+
+  async ready(): Promise<void> {}
+  onBackButton(priority: number, handler: () => void): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => this.handlers.splice(this.handlers.indexOf(entry), 1);
+  }
+  /** Presses the hardware back button: the handler of the highest priority runs. */
+  pressBack(): void {
+    [...this.handlers].sort((a, b) => b.priority - a.priority)[0]?.handler();
+  }
+  async exit(): Promise<void> {
+    this.exits++;
+  }
+}
+
+export class FakeSystemUi extends SystemUi {
+  readonly calls: (string | StatusBarLook)[] = [];
+  async setStatusBar(look: StatusBarLook): Promise<void> {
+    this.calls.push(look);
+  }
+  async hideSplash(): Promise<void> {
+    this.calls.push('hideSplash');
+  }
+  async lockPortrait(): Promise<void> {
+    this.calls.push('lockPortrait');
+  }
+}
+
+export class FakeBrowserOpener extends BrowserOpener {
+  readonly opened: { how: 'inApp' | 'system' | 'window'; url: string; options?: string; name?: string }[] = [];
+  async openInApp(url: string, options?: string): Promise<void> {
+    this.opened.push({ how: 'inApp', url, options });
+  }
+  async openSystem(url: string): Promise<void> {
+    this.opened.push({ how: 'system', url });
+  }
+  openWindow(url: string, name: string, features?: string): void {
+    this.opened.push({ how: 'window', url, name, options: features });
+  }
+}
+
+export class FakeShareSheet extends ShareSheet {
+  readonly shared: ShareContent[] = [];
+  async canShare(): Promise<boolean> {
+    return true;
+  }
+  async share(content: ShareContent): Promise<void> {
+    this.shared.push(content);
+  }
+}
+
+export class FakePhotoPicker extends PhotoPicker {
+  /** What the next picks give; empty for a cancelled pick. */
+  next: PickedPhoto[] = [];
+  readonly calls: string[] = [];
+  async takePhoto(): Promise<PickedPhoto | undefined> {
+    this.calls.push('camera');
+    return this.next.shift();
+  }
+  async pickFromLibrary(): Promise<PickedPhoto | undefined> {
+    this.calls.push('library');
+    return this.next.shift();
+  }
+  async pickMultiple(limit: number): Promise<PickedPhoto[]> {
+    this.calls.push(`multiple:${limit}`);
+    return this.next.splice(0, limit);
+  }
+}
+
+export class FakeFileDownloader extends FileDownloader {
+  readonly downloads: { url: string; folder: DownloadFolder; fileName: string }[] = [];
+  /** Set to make the next download fail. */
+  fail = false;
+  private pending: { resolve: (p: string) => void; reject: (e: unknown) => void }[] = [];
+  /** When true, downloads wait for `finish()`. */
+  manual = false;
+
+  download(url: string, folder: DownloadFolder, fileName: string): Promise<string> {
+    this.downloads.push({ url, folder, fileName });
+    const path = `/cache/${folder === 'cache' ? '' : 'Download/'}${fileName}`;
+    if (this.manual) return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+    return this.fail ? Promise.reject(new Error('download failed')) : Promise.resolve(path);
+  }
+  finish(ok: boolean): void {
+    const p = this.pending.shift();
+    if (ok) p?.resolve('/cache/file.pdf');
+    else p?.reject(new Error('download failed'));
+  }
+}
+
+export class FakeFileOpener extends FileOpener {
+  readonly opened: { path: string; mimeType: string }[] = [];
+  async open(path: string, mimeType: string): Promise<void> {
+    this.opened.push({ path, mimeType });
+  }
+}
+
+export class FakePhotoViewer extends PhotoViewer {
+  readonly shown: { url: string; options: PhotoViewerOptions }[] = [];
+  async show(url: string, options: PhotoViewerOptions): Promise<void> {
+    this.shown.push({ url, options });
+  }
+}
+
+export class FakeTextZoom extends TextZoom {
+  readonly zooms: number[] = [];
+  set(percent: number): void {
+    this.zooms.push(percent);
+  }
+}
+
+export class FakeSecureCredentialStore extends SecureCredentialStore {
+  readonly data = new Map<string, string>();
+  available(): boolean {
+    return true;
+  }
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export class FakeContactHandoff extends ContactHandoff {
+  readonly handed: string[] = [];
+  dial(phone: string): boolean {
+    this.handed.push(`tel:${phone}`);
+    return true;
+  }
+  mail(address: string): boolean {
+    this.handed.push(`mailto:${address}`);
+    return true;
+  }
+}
+
+export class FakePushClient extends PushClient {
+  readonly calls: string[] = [];
+  private opened?: () => void;
+  playerId?: string = 'player-1';
+  available(): boolean {
+    return true;
+  }
+  async setLocationShared(shared: boolean): Promise<void> {
+    this.calls.push(`location:${shared}`);
+  }
+  async initialize(appId: string): Promise<void> {
+    this.calls.push(`init:${appId}`);
+  }
+  async requestPermission(): Promise<boolean> {
+    this.calls.push('permission');
+    return true;
+  }
+  onNotificationOpened(handler: () => void): void {
+    this.calls.push('onOpened');
+    this.opened = handler;
+  }
+  /** The user opens a notification. */
+  openNotification(): void {
+    this.opened?.();
+  }
+  async setSubscribed(subscribed: boolean): Promise<void> {
+    this.calls.push(`subscribed:${subscribed}`);
+  }
+  async getPlayerId(): Promise<string | undefined> {
+    return this.playerId;
+  }
+}
+
+export class FakeDiagnosticLog extends DiagnosticLog {
+  readonly lines: { line: string; detail?: unknown }[] = [];
+  write(line: string, detail?: unknown): void {
+    this.lines.push({ line, detail });
+  }
+  /** Everything written, as one text (to search for leaked secrets). */
+  text(): string {
+    return this.lines.map((l) => `${l.line} ${JSON.stringify(l.detail) ?? ''}`).join('\n');
+  }
+}
+
+/** Providers that replace every phone facility by its recording fake. */
+export function provideFakePlatform(): Provider[] {
+  const pairs: [unknown, new () => unknown][] = [
+    [PlatformInfo, FakePlatformInfo],
+    [KeyValueStore, FakeKeyValueStore],
+    [CookieJar, FakeCookieJar],
+    [NetworkStatus, FakeNetworkStatus],
+    [AppControl, FakeAppControl],
+    [SystemUi, FakeSystemUi],
+    [BrowserOpener, FakeBrowserOpener],
+    [ShareSheet, FakeShareSheet],
+    [PhotoPicker, FakePhotoPicker],
+    [FileDownloader, FakeFileDownloader],
+    [FileOpener, FakeFileOpener],
+    [PhotoViewer, FakePhotoViewer],
+    [TextZoom, FakeTextZoom],
+    [SecureCredentialStore, FakeSecureCredentialStore],
+    [ContactHandoff, FakeContactHandoff],
+    [PushClient, FakePushClient],
+    [DiagnosticLog, FakeDiagnosticLog],
+  ];
+  return pairs.map(([provide, useClass]) => ({ provide, useClass }));
+}

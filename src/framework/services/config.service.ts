@@ -1,0 +1,270 @@
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { format } from 'date-fns';
+import { ConstantAttributes as C } from '../attributes/constant-attributes';
+import { encodeUriOnce, isAppAssetPath, isWebAddress, safeFileName } from '../helpers/safe-url';
+import { CheckPointBaseModel, checkPoint } from '../models/check-point-base-model';
+import { UserIdentityBaseModel, emptyIdentity } from '../models/user-identity-base-model';
+import { BrowserOpener } from '../platform/browser-opener';
+import { DiagnosticLog } from '../platform/diagnostic-log';
+import { FileDownloader, FileOpener } from '../platform/file-transfer';
+import { PhotoViewer } from '../platform/device-extras';
+import { DeviceService } from './device.service';
+import { LoadingSpinnerService } from './loading-spinner.service';
+
+/** What this service itself reads of the app model (the rest is the shell's). */
+export interface AppModelShape {
+  appContentBg?: string;
+  appToolBarBg?: string;
+}
+
+/** What this service itself reads of the menu model (the rest is the shell's). */
+export interface MenuModelShape {
+  unreadNotificationCnt?: string;
+}
+
+/** The configuration file `assets/config/config.json`. */
+export interface ConfigFile {
+  apiHost?: string;
+  apiName?: string;
+  pdf_viewer?: string;
+  upload_file?: string;
+  appCode?: string;
+  reqProjCode?: string;
+  reqPhaseCode?: string;
+  appVersion?: string;
+  appVersionCode?: string;
+  byPassClientValidation?: boolean;
+  /** Deployment setting: "user:password" of an HTTP Basic credential for the server; none by default. */
+  basicCredential?: string;
+  /** Deployment setting: the push service's application id; none by default. */
+  pushAppId?: string;
+}
+
+const IOS_BROWSER_OPTIONS =
+  'toolbar=yes,location=no,hideurlbar=yes,fullscreen=yes,usewkwebview=yes,closebuttoncaption=x';
+const OTHER_BROWSER_OPTIONS = 'toolbar=yes,location=yes,hideurlbar=yes,fullscreen=yes,closebuttoncaption=x';
+const ANDROID_ASSET_ROOT = 'file:///android_asset/www/';
+
+/** App-wide run-time settings, the guest identity, the current app and menu models and the openers. */
+@Injectable({ providedIn: 'root' })
+export class ConfigService {
+  private readonly device = inject(DeviceService);
+  private readonly doc = inject(DOCUMENT);
+  private readonly browser = inject(BrowserOpener);
+  private readonly photoViewer = inject(PhotoViewer);
+  private readonly downloader = inject(FileDownloader);
+  private readonly fileOpener = inject(FileOpener);
+  private readonly spinner = inject(LoadingSpinnerService);
+  private readonly log = inject(DiagnosticLog);
+
+  API_HOST?: string;
+  API_NAME?: string;
+  PDF_VIEWER?: string;
+  UPLOAD_FILE?: string;
+  APP_CODE?: string;
+  REQ_PROJ_CODE?: string;
+  REQ_PHASE_CODE?: string;
+  APP_VERSION?: string;
+  BYPASS_CLIENT_VALIDATION = false;
+  /** The deployment's HTTP Basic credential ("user:password"); kept in memory only. */
+  BASIC_CREDENTIAL?: string;
+  PUSH_APP_ID?: string;
+
+  readonly DEFAULT_COUNTRY_CODE = '852';
+  readonly MSG_NO_DATA_TC = '沒有資料';
+  readonly MSG_OK_TC = '確定';
+  readonly MSG_NO_DATA_EN = 'No Data';
+  readonly MSG_OK_EN = 'OK';
+
+  // Signals behind the replaceable models, so OnPush screens redraw when they are replaced.
+  private readonly guest = signal<UserIdentityBaseModel>(emptyIdentity());
+  private readonly appModel = signal<AppModelShape>({});
+  private readonly menuModel = signal<MenuModelShape>({});
+
+  get GUEST_MODEL(): UserIdentityBaseModel {
+    return this.guest();
+  }
+  set GUEST_MODEL(identity: UserIdentityBaseModel) {
+    this.guest.set(identity ?? emptyIdentity());
+  }
+  get CURRENT_APP_MODEL(): AppModelShape {
+    return this.appModel();
+  }
+  set CURRENT_APP_MODEL(model: AppModelShape) {
+    this.appModel.set(model ?? {});
+  }
+  get CURRENT_MENU_MODEL(): MenuModelShape {
+    return this.menuModel();
+  }
+  set CURRENT_MENU_MODEL(model: MenuModelShape) {
+    this.menuModel.set(model ?? {});
+  }
+
+  readonly LOGIN_FORM_MODEL: CheckPointBaseModel = checkPoint(
+    'login-form',
+    C.COMPONENT_LOGIN_FORM,
+    C.ENTITY_LAYOUT_LOGIN,
+    C.CRUD_MODE_READ,
+  );
+  readonly CHANGE_PASSWORD_FORM_MODEL = checkPoint(
+    'change-password',
+    C.COMPONENT_USER_MAINT_FORM,
+    C.ENTITY_CHANGE_PASSWORD,
+    C.CRUD_MODE_UPDATE,
+  );
+  readonly FORGOT_PASSWORD_FORM_MODEL = checkPoint(
+    'forget-password',
+    C.COMPONENT_USER_MAINT_FORM,
+    C.ENTITY_FORGOT_PASSWORD,
+    C.CRUD_MODE_UPDATE,
+  );
+  readonly USER_REGISTRATION_FORM_MODEL = checkPoint(
+    'user-registration',
+    C.COMPONENT_USER_MAINT_FORM,
+    C.ENTITY_USER_REGISTRATION,
+    C.CRUD_MODE_CREATE,
+  );
+  readonly USERNAME_SETUP_FORM_MODEL = checkPoint(
+    'username-setup',
+    C.COMPONENT_USERNAME_SETUP,
+    C.ENTITY_USERNAME_SETUP,
+    C.CRUD_MODE_UPDATE,
+  );
+  readonly LOGOUT_FORM_MODEL = checkPoint('logout', C.COMPONENT_LOGOUT_FORM, '', '');
+  readonly QR_PAYMENT_MODEL = checkPoint(
+    'qr-payment1-layout',
+    C.COMPONENT_QR_PAYMENT_FORM,
+    C.ENTITY_QR_PAYMENT,
+    C.CRUD_MODE_READ,
+  );
+  readonly TENANT_FEEDBACK_MODEL = checkPoint(
+    'tenant-feedback-layout',
+    C.COMPONENT_TENANT_FEEDBACK_LAYOUT,
+    C.ENTITY_TENANT_FEEDBACK,
+    C.CRUD_MODE_READ,
+  );
+  readonly TENANT_FEEDBACK_LIST_MODEL = checkPoint(
+    'tenant-feedback-list-layout',
+    C.COMPONENT_TENANT_FEEDBACK_LIST_LAYOUT,
+    C.ENTITY_TENANT_LIST_FEEDBACK,
+    C.CRUD_MODE_READ,
+  );
+
+  /** Copies the configuration file's values in; a key missing from the file leaves its field unset. */
+  applyConfigFile(file: ConfigFile): void {
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    this.API_HOST = text(file.apiHost);
+    this.API_NAME = text(file.apiName);
+    this.PDF_VIEWER = text(file.pdf_viewer);
+    this.UPLOAD_FILE = text(file.upload_file);
+    this.REQ_PROJ_CODE = text(file.reqProjCode);
+    this.REQ_PHASE_CODE = text(file.reqPhaseCode);
+    this.APP_VERSION = text(file.appVersion);
+    this.APP_CODE = text(file.appCode);
+    this.BYPASS_CLIENT_VALIDATION = file.byPassClientValidation === true;
+    this.BASIC_CREDENTIAL = text(file.basicCredential) || undefined;
+    this.PUSH_APP_ID = text(file.pushAppId) || undefined;
+  }
+
+  /** Whether an address goes to the configured server (only those get the token headers). */
+  isApiAddress(url: string): boolean {
+    if (!this.API_HOST) return false;
+    try {
+      const api = new URL(this.API_HOST);
+      const target = new URL(url, this.doc.baseURI);
+      return target.origin === api.origin && target.pathname.startsWith(api.pathname.replace(/\/?$/, '/'));
+    } catch {
+      return false;
+    }
+  }
+
+  /** A non-empty content background makes the toolkit's list items transparent. */
+  setDataDrivenBackgroundImage(): void {
+    const bg = this.CURRENT_APP_MODEL.appContentBg;
+    if (typeof bg !== 'string' || bg === '') return;
+    const style = this.doc.createElement('style');
+    style.type = 'text/css';
+    style.textContent = '.item-md { --background: transparent; background-color: transparent; }';
+    this.doc.head.appendChild(style);
+  }
+
+  /** Shows one picture: the photo viewer in the app, a new window in a browser. */
+  openImgNotShare(url: string | null | undefined): void {
+    if (!url) return;
+    const web = isWebAddress(url);
+    if (!web && !isAppAssetPath(url)) return;
+    if (!this.device.isApp) {
+      this.browser.openWindow(url, '_system', 'location=no');
+      return;
+    }
+    // The app's own pictures are named relative to its web folder.
+    const source = web ? url : ANDROID_ASSET_ROOT + url.replace(/^\/+/, '');
+    void this.photoViewer
+      .show(source, {
+        title: '',
+        share: false,
+        closeButton: true,
+        copyToReference: false,
+        headers: '',
+        piccasoOptions: {},
+      })
+      .catch((e: unknown) => this.log.write('Photo viewer failed', String(e)));
+  }
+
+  /** The server's document viewer address for a document, or undefined when it cannot be formed. */
+  viewerAddress(url: string): string | undefined {
+    if (!this.API_HOST || !this.PDF_VIEWER) return undefined;
+    return `${this.API_HOST}/${this.PDF_VIEWER}?file=${encodeURIComponent(url)}`;
+  }
+
+  /** Shows a document through the server's document viewer in the in-app browser. */
+  openURL(url: string | null | undefined): void {
+    // The document may be named relative to the server; the viewer resolves it there.
+    if (!url || !(isWebAddress(url) || isAppAssetPath(url))) return;
+    const viewer = this.viewerAddress(url);
+    if (!viewer || !isWebAddress(viewer)) return;
+    let options = this.device.isIos() ? IOS_BROWSER_OPTIONS : OTHER_BROWSER_OPTIONS;
+    if (!this.device.isApp) options = options.replace('closebuttoncaption=x', 'closebuttoncaption=X');
+    void this.browser.openInApp(viewer, options).catch(() => undefined);
+  }
+
+  /** Shows a web address itself in the in-app browser. */
+  openExtUrl(url: string | null | undefined): void {
+    if (!url || !isWebAddress(url)) return;
+    void this.browser.openInApp(url, this.device.isIos() ? IOS_BROWSER_OPTIONS : undefined).catch(() => undefined);
+  }
+
+  /** Hands a web address to the system browser. */
+  openUrlWeb(url: string | null | undefined): void {
+    if (!url || !isWebAddress(url)) return;
+    void this.browser.openSystem(url).catch(() => undefined);
+  }
+
+  /** The file name of a download: the title, a time stamp without leading zeros and ".pdf". */
+  downloadFileName(title: string, at: Date = new Date()): string {
+    return `${safeFileName(title)}${format(at, 'yyyyMdHms')}.pdf`;
+  }
+
+  /** Downloads a PDF document and opens it in the device's viewer; in a browser, the document viewer. */
+  downloadFile(dlURL: string | null | undefined, title: string): void {
+    if (!dlURL || !isWebAddress(dlURL)) return;
+    if (!this.device.isApp) {
+      this.openURL(dlURL);
+      return;
+    }
+    const ios = this.device.isIos();
+    const fileName = this.downloadFileName(title);
+    const address = ios ? encodeUriOnce(dlURL) : dlURL;
+    const closeOverlay = this.spinner.openSeparate();
+    this.downloader
+      .download(address, ios ? 'cache' : 'cache/Download', fileName)
+      .then(
+        (path) => {
+          closeOverlay();
+          return this.fileOpener.open(path, 'application/pdf');
+        },
+        () => closeOverlay(),
+      )
+      .catch(() => undefined);
+  }
+}

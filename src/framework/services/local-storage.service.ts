@@ -1,0 +1,184 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ConstantAttributes as C } from '../attributes/constant-attributes';
+import { UserIdentityBaseModel, emptyIdentity } from '../models/user-identity-base-model';
+import { CookieJar } from '../platform/cookie-jar';
+import { KeyValueStore } from '../platform/key-value-store';
+import { PlatformInfo } from '../platform/platform-info';
+import { ConfigService } from './config.service';
+
+/** Browser cookies of the settings live this long. */
+export const COOKIE_DAYS = 360;
+
+type Key = 'LANG' | 'USER' | 'PROJ' | 'PHASE' | 'FONTSIZE' | 'THEME' | 'LOADTC' | 'PUSH';
+
+const KEYS: readonly Key[] = [
+  C.COOKIE_LANG,
+  C.COOKIE_USER,
+  C.COOKIE_PROJ,
+  C.COOKIE_PHASE,
+  C.COOKIE_FONTSIZE,
+  C.COOKIE_THEME,
+  C.COOKIE_LOADTC,
+  C.COOKIE_PUSH,
+];
+
+/**
+ * The persisted local settings: the device's key-value store in the app, cookies in a browser.
+ * All values are loaded once at creation (`ready`); afterwards every read answers at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalStorageService {
+  private readonly config = inject(ConfigService);
+  private readonly store = inject(KeyValueStore);
+  private readonly cookies = inject(CookieJar);
+
+  /** Which back end holds the values: the device's store inside the installed app, else cookies. */
+  readonly onDevice = inject(PlatformInfo).isNative();
+
+  // In-memory copies; signals so that screens reading a setting redraw when it changes.
+  private readonly values = new Map<Key, ReturnType<typeof signal<string>>>(KEYS.map((k) => [k, signal('')]));
+
+  /** Completes when every value has been loaded. Nothing reads a setting before. */
+  readonly ready: Promise<void> = this.onDevice ? this.initAppStorage() : this.initWebStorage();
+
+  private defaultOf(key: Key): string {
+    switch (key) {
+      case 'LANG':
+        return C.LANG_CHI;
+      case 'USER':
+        return JSON.stringify(this.config.GUEST_MODEL);
+      case 'PROJ':
+        return C.DEFAULT_PROJ;
+      case 'PHASE':
+        return C.DEFAULT_PHASE;
+      case 'FONTSIZE':
+        return C.DEFAULT_FONTSIZE;
+      case 'THEME':
+        return C.DEFAULT_THEME;
+      case 'LOADTC':
+        return 'false';
+      case 'PUSH':
+        return 'true';
+    }
+  }
+
+  async initAppStorage(): Promise<void> {
+    await Promise.all(
+      KEYS.map(async (key) => {
+        let stored: string | null = null;
+        try {
+          stored = await this.store.get(key);
+        } catch {
+          // An unreadable entry counts as missing: the default takes its place.
+        }
+        if (typeof stored === 'string' && stored !== '') {
+          this.values.get(key)!.set(stored);
+        } else {
+          const value = this.defaultOf(key);
+          this.values.get(key)!.set(value);
+          await this.store.set(key, value).catch(() => undefined);
+        }
+      }),
+    );
+  }
+
+  async initWebStorage(): Promise<void> {
+    for (const key of KEYS) {
+      let value = this.cookies.get(key);
+      if (value === undefined) {
+        value = this.defaultOf(key);
+        this.cookies.set(key, value, { days: COOKIE_DAYS });
+      }
+      this.values.get(key)!.set(value);
+    }
+  }
+
+  private read(key: Key): string {
+    const copy = this.values.get(key)!;
+    if (this.onDevice) {
+      if (copy() === '') void this.write(key, this.defaultOf(key));
+      return copy();
+    }
+    copy(); // tracked, so a redraw follows later writes
+    const cookie = this.cookies.get(key);
+    if (cookie !== undefined) return cookie;
+    // Written as its setter writes it: the user cookie ends with the browser session.
+    void this.write(key, this.defaultOf(key), key === 'USER');
+    return copy();
+  }
+
+  private write(key: Key, value: string, session = false): Promise<void> {
+    this.values.get(key)!.set(value);
+    if (!this.onDevice) {
+      this.cookies.set(key, value, session ? {} : { days: COOKIE_DAYS });
+      return Promise.resolve();
+    }
+    return this.store.set(key, value).catch(() => undefined);
+  }
+
+  getLang(): string {
+    return this.read('LANG');
+  }
+  setLang(lang: string): void {
+    void this.write('LANG', lang);
+  }
+
+  /** The stored identity, parsed anew at each call; an unreadable one is the empty guest identity. */
+  getUser(): UserIdentityBaseModel {
+    return parseIdentity(this.read('USER'));
+  }
+  /** Stores the identity whole; in a browser the cookie ends with the browser session. */
+  setUser(user: UserIdentityBaseModel): void {
+    void this.write('USER', JSON.stringify(user ?? emptyIdentity()), true);
+  }
+
+  getProj(): string {
+    return this.read('PROJ');
+  }
+  setProj(proj: string): void {
+    void this.write('PROJ', proj);
+  }
+  getPhase(): string {
+    return this.read('PHASE');
+  }
+  setPhase(phase: string): void {
+    void this.write('PHASE', phase);
+  }
+  getFontSize(): string {
+    return this.read('FONTSIZE');
+  }
+  setFontSize(size: string): Promise<void> {
+    return this.write('FONTSIZE', size);
+  }
+  getTheme(): string {
+    return this.read('THEME');
+  }
+  setTheme(theme: string): Promise<void> {
+    return this.write('THEME', theme);
+  }
+  getTAndC(): string {
+    return this.read('LOADTC');
+  }
+  setTAndC(flag: string): Promise<void> {
+    return this.write('LOADTC', flag);
+  }
+  getPush(): string {
+    return this.read('PUSH');
+  }
+  setPush(flag: string): Promise<void> {
+    return this.write('PUSH', flag);
+  }
+}
+
+function parseIdentity(text: string): UserIdentityBaseModel {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const identity = parsed as UserIdentityBaseModel;
+      return typeof identity.token === 'string' ? identity : { ...identity, token: '' };
+    }
+  } catch {
+    // fall through to the guest default
+  }
+  return emptyIdentity();
+}
