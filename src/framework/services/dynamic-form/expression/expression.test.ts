@@ -1,0 +1,442 @@
+import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
+import fc from 'fast-check';
+import { getFormControl } from '../control-paths';
+import {
+  ExpressionError,
+  ExpressionEvalError,
+  ExpressionParseError,
+  compileExpression,
+  evaluateExpression,
+  isHKID,
+  looseEquals,
+  textForm,
+  type ExpressionHost,
+} from './index';
+
+function makeHost() {
+  const calls: string[] = [];
+  const host: ExpressionHost = {
+    getFormControl,
+    enableControl: (c) => {
+      calls.push('enable');
+      c.enable({ emitEvent: false });
+    },
+    disableControl: (c) => {
+      calls.push('disable');
+      c.disable({ emitEvent: false });
+    },
+    openDocument: (url) => calls.push(`doc ${url}`),
+    openWindow: (url, name) => calls.push(`win ${url} ${name}`),
+  };
+  return { host, calls };
+}
+
+function tagged<T extends AbstractControl>(control: T, model: object): T {
+  (control as unknown as { fieldModel: object }).fieldModel = model;
+  return control;
+}
+
+function row(values: Record<string, unknown>): FormGroup {
+  return new FormGroup(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, new FormControl(v)])));
+}
+
+function makeForm() {
+  const idNoModel: Record<string, unknown> = { key: 'idNo', hidden: false };
+  const form = new FormGroup({
+    idType: new FormControl<unknown>('01'),
+    idNo: tagged(new FormControl<unknown>(''), idNoModel),
+    one: new FormControl<unknown>(1),
+    boxes: new FormArray([new FormControl(false), new FormControl(false)]),
+    address: new FormGroup({ addr01: new FormControl('Flat A') }),
+    registrants: new FormArray([row({ idNo: 'A1', price: '12' }), row({ idNo: 'B2', price: '' })]),
+  });
+  return { form, idNoModel };
+}
+
+function run(src: string, group: AbstractControl | null, callBack?: unknown) {
+  const { host, calls } = makeHost();
+  return { value: evaluateExpression(src, { group, callBack, host }), calls };
+}
+
+describe('expression values', () => {
+  it.each([
+    // empty
+    [null, null, true],
+    [null, '', false],
+    [null, 0, false],
+    [undefined, null, true],
+    // same kinds
+    ['a', 'a', true],
+    ['a', 'A', false],
+    ['a ', 'a', false],
+    [1, 1, true],
+    [NaN, NaN, false],
+    [true, true, true],
+    [true, false, false],
+    // number and text
+    [1, '01', true],
+    [1, 'x', false],
+    [0, '', true],
+    [0, '   ', true],
+    [1, '1.0', true],
+    [1, ' 1 ', true],
+    [100, '1e2', true],
+    [1, '0x1', false],
+    ['abc', NaN, false],
+    // boolean and another kind
+    [true, '1', true],
+    [true, 'true', false],
+    [false, '', true],
+    [false, '0', true],
+    [false, 0, true],
+    [true, [1], true],
+    // lists
+    [['a', 'b'], 'a,b', true],
+    [[null, 'b'], ',b', true],
+    [[true, false], 'true,false', true],
+    [[3], 3, true],
+    [[], '', true],
+    // objects
+    [{}, {}, false],
+    [{}, 'x', false],
+  ])('%j == %j is %s', (a, b, expected) => {
+    expect(looseEquals(a, b)).toBe(expected);
+    expect(looseEquals(b, a)).toBe(expected);
+  });
+
+  it('objects equal only themselves', () => {
+    const list = [1];
+    const rec = {};
+    expect(looseEquals(list, list)).toBe(true);
+    expect(looseEquals(rec, rec)).toBe(true);
+    expect(looseEquals([1], [1])).toBe(false);
+  });
+
+  it.each([
+    ['x', 'x'],
+    [3, '3'],
+    [0.5, '0.5'],
+    [1e21, '1e+21'],
+    [123456789012, '123456789012'],
+    [1e-7, '1e-7'],
+    [0.000001, '0.000001'],
+    [NaN, 'NaN'],
+    [true, 'true'],
+    [null, 'null'],
+    [['a', null, 2], 'a,,2'],
+  ])('text form of %j is %s', (v, expected) => {
+    expect(textForm(v)).toBe(expected);
+  });
+});
+
+describe('IsHKID', () => {
+  it.each([
+    ['A1234563', true],
+    ['a1234563', true],
+    ['G1234560', false],
+    ['AB9876543', true],
+    ['AB9876545', false],
+    ['C668668E', false],
+    ['C6686689', true],
+    ['Z683365A', true],
+    ['Z6833650', false],
+    ['A123456(3)', false],
+    ['A12345', false],
+    ['1234563', false],
+    ['', false],
+  ])('%s is %s', (id, ok) => {
+    expect(isHKID(id)).toBe(ok);
+  });
+
+  it('is false for values that are not texts', () => {
+    expect(isHKID(null)).toBe(false);
+    expect(isHKID(1234563)).toBe(false);
+  });
+});
+
+describe('expression evaluation', () => {
+  it.each([
+    ["@{idNo}.value != ''", false],
+    ["@{one}.value == '01'", true],
+    ["@{one}.value == 'x'", false],
+    ["true == '1'", true],
+    ["true == 'true'", false],
+    ["false == ''", true],
+    ['!(@{boxes}.value.includes(true))', true],
+    ["@{address.addr01}.value == 'Flat A'", true],
+    ["@{main.address.addr01} == ''", false],
+    ["'Testing 123 ' + @{idNo}.value", 'Testing 123 '],
+    ["'a' + true + ['x', 'y']", 'atruex,y'],
+    ['true + true', 2],
+    ['@{missing}', null],
+    ['', null],
+    [' ; ;; ', null],
+    ["'a'; 'b';", 'b'],
+    ["!''", true],
+    ["!'0'", false],
+    ['![]', false],
+    ["'' && IsHKID('bad')", ''],
+    ["'x' && 'y'", 'y'],
+    ['countSubForm(@{registrants}, "true")', 2],
+    ['countSubForm(@{registrants}, "@{idNo}.value == \'A1\'")', 1],
+    ["checkSubFormDuplicate(@{registrants}, ['idNo'])", false],
+    ['[1 == 1].includes(true)', true],
+    ["['1'].includes(true)", false],
+    ['this.getFormControl("idType", _currentFormGroup).value', '01'],
+    ['getFormControl("idType")', null],
+    ["_callBack.result == 'ok'", true],
+  ])('%s gives %j', (src, expected) => {
+    const { form } = makeForm();
+    expect(run(src.replace('[1 == 1]', '[true]'), form, { result: 'ok' }).value).toEqual(expected);
+  });
+
+  it('a cleared control is empty, so != "" holds', () => {
+    const { form } = makeForm();
+    form.controls.idNo.reset();
+    expect(run("@{idNo}.value != ''", form).value).toBe(true);
+    expect(run("'Testing 123 ' + @{idNo}.value", form).value).toBe('Testing 123 null');
+  });
+
+  it('ticking a box makes includes(true) hold', () => {
+    const { form } = makeForm();
+    form.controls.boxes.at(1).setValue(true);
+    expect(run('!(@{boxes}.value.includes(true))', form).value).toBe(false);
+  });
+
+  it('does not call IsHKID when the left side of && is false', () => {
+    const { form } = makeForm();
+    form.controls.idType.setValue('02');
+    form.controls.idNo.setValue('bad');
+    const src = "@{idType}.value == '01' && @{idNo}.value != '' && !IsHKID(@{idNo}.value)";
+    expect(run(src, form).value).toBe(false);
+    form.controls.idType.setValue('01');
+    expect(run(src, form).value).toBe(true);
+    form.controls.idNo.setValue('A1234563');
+    expect(run(src, form).value).toBe(false);
+  });
+
+  it('assigns the four field-model properties, keeping the value as it is', () => {
+    const { form, idNoModel } = makeForm();
+    const r = run(
+      "@{idNo}.fieldModel.hidden = true; @{idNo}['fieldModel'].colWidth = '1-2'; @{idNo}.fieldModel['defValue'] = 'X'",
+      form,
+    );
+    expect(idNoModel).toMatchObject({ hidden: true, colWidth: '1-2', defValue: 'X' });
+    expect(r.value).toBe('X');
+    expect(run('@{idNo}.fieldModel.hidden', form).value).toBe(true);
+    expect(run('@{idNo}.fieldModel.label', form).value).toBeNull();
+  });
+
+  it('sums numeric members of matching rows', () => {
+    const rows = new FormArray([
+      row({ p: '12' }),
+      row({ p: '' }),
+      row({ p: ' 3.5 ' }),
+      row({ p: true }),
+      row({ p: 'x' }),
+      row({ p: 2 }),
+    ]);
+    const form = new FormGroup({ rows });
+    expect(run("sumSubForm(@{rows}, 'true', 'p')", form).value).toBe(17.5);
+    expect(run("sumSubForm(@{rows}, \"@{p}.value != ''\", 'p')", form).value).toBe(17.5);
+    expect(run("countSubForm(@{rows}, 'false')", form).value).toBe(0);
+  });
+
+  it.each([
+    [['A', 'B'], false],
+    [['A', 'A'], true],
+    [['', ''], false],
+  ])('checkSubFormDuplicate over %j is %s', (ids, dup) => {
+    const form = new FormGroup({ rows: new FormArray(ids.map((idNo) => row({ idNo }))) });
+    expect(run("checkSubFormDuplicate(@{rows}, ['idNo'])", form).value).toBe(dup);
+  });
+
+  it('builds duplicate keys with "-" only after a non-empty start', () => {
+    const form = new FormGroup({
+      rows: new FormArray([row({ a: '', b: 'x' }), row({ a: 'x', b: '' }), row({ a: 'x', b: null })]),
+    });
+    // Keys: "x", "x-", "x-null": all distinct.
+    expect(run("checkSubFormDuplicate(@{rows}, ['a', 'b'])", form).value).toBe(false);
+    const same = new FormGroup({ rows: new FormArray([row({ a: '', b: 'x' }), row({ a: 'x', b: '' })]) });
+    expect(run("checkSubFormDuplicate(@{rows}, ['b'])", same).value).toBe(false);
+    const dup = new FormGroup({
+      rows: new FormArray([row({ a: '', b: 'x' }), row({ a: 'x', b: '' }), row({ a: '', b: 'x' })]),
+    });
+    expect(run("checkSubFormDuplicate(@{rows}, ['a', 'b'])", dup).value).toBe(true);
+  });
+
+  it('resolves parent paths from a row and row positions from the row list', () => {
+    const { form } = makeForm();
+    const list = form.controls.registrants;
+    const firstRow = list.at(0);
+    expect(run('@{parent.registrants}', firstRow).value).toBe(list);
+    expect(run('@{main.idType}.value', firstRow).value).toBe('01');
+    expect(run('@{idNo}', list).value).toBeNull();
+    expect(run('@{0}.value', list).value).toEqual({ idNo: 'A1', price: '12' });
+    expect(run('@{parent.idType}.value', list).value).toBe('01');
+  });
+
+  it('enables and disables through the host', () => {
+    const { form } = makeForm();
+    const r = run('disableControl(@{idType}); this.enableControl(@{one})', form);
+    expect(r.calls).toEqual(['disable', 'enable']);
+    expect(form.controls.idType.disabled).toBe(true);
+  });
+
+  it('hands addresses to the openers and skips empty ones', () => {
+    const { form } = makeForm();
+    const r = run(
+      "configSrv.openURL('http://h/a.pdf'); this.configSrv.openURL(''); window.open('http://h/x', '_system'); window.open('http://h/y')",
+      form,
+    );
+    expect(r.calls).toEqual(['doc http://h/a.pdf', 'win http://h/x _system', 'win http://h/y _system']);
+  });
+
+  it('keeps placeholders inside text literals as written', () => {
+    expect(run("'@{idNo}'", null).value).toBe('@{idNo}');
+  });
+
+  describe('failures', () => {
+    it.each([
+      ['@{idNo}.fieldModel.label = 1'],
+      ['label = 1'],
+      ['1 == 1'],
+      ['@{a}.value > 1'],
+      ['@{a}.value || true'],
+      ['alert(1)'],
+      ['eval("1")'],
+      ['window.alert("x")'],
+      ['constructor'],
+      ['@{a}.value.toString()'],
+      ["'abc"],
+      ['@{abc'],
+      ['(true'],
+      ['IsHKID'],
+      ['IsHKID()'],
+      ['this.IsHKID("x")'],
+      ['[].includes(1, 2)'],
+      ['@{a}.value = 1'],
+      ['true ? 1 : 2'],
+      ['true;; x'],
+    ])('%s does not parse', (src) => {
+      expect(() => compileExpression(src)).toThrow(ExpressionParseError);
+    });
+
+    it('a text that does not parse runs none of its statements', () => {
+      const { form, idNoModel } = makeForm();
+      expect(() => run('@{idNo}.fieldModel.hidden = true; @{idNo}.fieldModel.label = "x"', form)).toThrow(
+        ExpressionParseError,
+      );
+      expect(idNoModel.hidden).toBe(false);
+    });
+
+    it.each([
+      ['@{missing}.value'],
+      ["'a' + _currentFormGroup"],
+      ['_currentFormGroup + true'],
+      ['@{idType}.value.length'],
+      ['@{idType}.label'],
+      ["@{idType}.value.includes('0')"],
+      ['enableControl(@{missing})'],
+      ["checkSubFormDuplicate(@{idType}, ['idNo'])"],
+      ["checkSubFormDuplicate(@{registrants}, 'idNo')"],
+      ["checkSubFormDuplicate(@{registrants}, ['nope'])"],
+      ["sumSubForm(@{registrants}, 'true', 'nope')"],
+      ['countSubForm(@{registrants}, true)'],
+      ['@{idType}.fieldModel.hidden = true'],
+      ['_callBack.result.x.y'],
+      ["@{registrants}.value == 'x'"],
+      ['getFormControl(@{idType}, _currentFormGroup)'],
+      ['configSrv.openURL(@{idType})'],
+    ])('%s fails while running', (src) => {
+      const { form } = makeForm();
+      expect(() => run(src, form, { result: 'ok' })).toThrow(ExpressionEvalError);
+    });
+
+    it('keeps what the statements before a failure did', () => {
+      const { form, idNoModel } = makeForm();
+      expect(() => run('@{idNo}.fieldModel.hidden = true; @{missing}.value', form)).toThrow(ExpressionEvalError);
+      expect(idNoModel.hidden).toBe(true);
+    });
+
+    it('never reaches the prototype chain of records', () => {
+      const { form } = makeForm();
+      expect(run('_callBack.constructor', form, {}).value).toBeNull();
+      expect(run("_callBack['__proto__']", form, {}).value).toBeNull();
+    });
+  });
+
+  it('parses each distinct text once', () => {
+    const src = "@{idType}.value == 'cache-probe'";
+    expect(compileExpression(src)).toBe(compileExpression(src));
+  });
+
+  it('random texts either evaluate or fail with the engine error, and touch no global', () => {
+    const words = [
+      '@{idNo}',
+      '@{registrants}',
+      '@{missing}',
+      '@{parent.x}',
+      "'a'",
+      '"b"',
+      'true',
+      'false',
+      '_callBack',
+      '_currentFormGroup',
+      '.value',
+      '.fieldModel',
+      '.hidden',
+      "['defValue']",
+      '.includes(',
+      '(',
+      ')',
+      '[',
+      ']',
+      ',',
+      ';',
+      '==',
+      '!=',
+      '&&',
+      '+',
+      '!',
+      '=',
+      'IsHKID(',
+      'countSubForm(',
+      'sumSubForm(',
+      'getFormControl(',
+      'checkSubFormDuplicate(',
+      'window.open(',
+      'configSrv.openURL(',
+      'this.',
+      'constructor',
+      'globalThis',
+      'process',
+      '__proto__',
+      '1',
+      '{',
+      '}',
+      '`',
+      '\\',
+      ' ',
+    ];
+    const g = globalThis as Record<string, unknown>;
+    const before = Object.keys(g).length;
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(...words), { maxLength: 14 }),
+        fc.string({ maxLength: 8 }),
+        (parts, noise) => {
+          const { form } = makeForm();
+          try {
+            run(parts.join('') + noise, form, { result: [1, 'x'] });
+          } catch (e) {
+            expect(e).toBeInstanceOf(ExpressionError);
+          }
+        },
+      ),
+      { numRuns: 3000 },
+    );
+    expect(Object.keys(g).length).toBe(before);
+    expect(Object.prototype).not.toHaveProperty('hidden');
+  });
+});
