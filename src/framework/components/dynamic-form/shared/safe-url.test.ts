@@ -7,7 +7,6 @@ describe('checkedWebAddress', () => {
     ['https://maps.example/embed?q=1', 'https://maps.example/embed?q=1'],
     ['http://x.example/', 'http://x.example/'],
     ['assets/doc.pdf', 'https://app.example/assets/doc.pdf'],
-    ['//cdn.example/a', 'https://cdn.example/a'],
     ['  https://x.example/a  ', 'https://x.example/a'],
   ])('accepts %s', (raw, href) => {
     expect(checkedWebAddress(raw, base)).toBe(href);

@@ -1,0 +1,48 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { ApiRequestService } from '../../../services/api-request.service';
+import { LocalStorageService } from '../../../services/local-storage.service';
+import { FormTextKey, formText } from './form-texts';
+
+let nextId = 0;
+
+/** A document-wide unique id for tying labels and messages to their inputs. */
+export function uniqueFieldId(prefix: string): string {
+  return `${prefix}-${++nextId}`;
+}
+
+/**
+ * What one open input form page shares with its field components: a redraw signal (the engine
+ * changes field models in place, which OnPush views would not see), the one polite live region
+ * and the fixed texts in the stored language.
+ */
+@Injectable()
+export class InputFormContext {
+  private readonly storage = inject(LocalStorageService);
+  private readonly api = inject(ApiRequestService);
+  private readonly changes = signal(0);
+  private readonly live = signal('');
+  private flip = false;
+
+  /** Read by every field view: changes whenever the form tree, its models or a busy mark may have changed. */
+  readonly version = computed(() => this.changes() + this.api.busyVersion());
+  readonly liveMessage = this.live.asReadonly();
+
+  refresh(): void {
+    this.changes.update((v) => v + 1);
+  }
+
+  /** Puts a text in the live region; the same text twice in a row is still read out again. */
+  announce(text: string): void {
+    if (!text) return;
+    this.flip = !this.flip;
+    this.live.set(this.flip ? text : `${text}\u00a0`);
+  }
+
+  text(key: FormTextKey): string {
+    return formText(this.storage.getLang(), key);
+  }
+
+  lang(): string {
+    return this.storage.getLang();
+  }
+}
