@@ -1,0 +1,51 @@
+import type { Type } from '@angular/core';
+import type { PageLoader } from '../framework/services/navigation.service';
+
+/** A registered page type: its address segment and its code, loaded the first time it opens. */
+export interface PageEntry {
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+}
+
+const page = (segment: string, load: () => Promise<Type<unknown>>): PageEntry => ({ segment, load });
+
+/**
+ * Every page type the server may name in a page record's `componentName`, by that name. Each entry
+ * is one dynamic import, so each page type is a chunk of its own.
+ *
+ * To add a page type: one line in its group below, `Name: page('segment', () => import('...').then((m) => m.Name)),`.
+ */
+export const PAGE_REGISTRY = {
+  // ---- Shell and home ----
+  DashBoardForm: page('dashboard-form', () =>
+    import('../tenvora/components/layout-form/dashboard-layout/dashboard-layout.page').then((m) => m.DashBoardForm),
+  ),
+  KwcMenuLayout: page('kwc-menu-layout', () =>
+    import('../tenvora/components/layout-form/kwc-menu-layout/kwc-menu-layout.page').then((m) => m.KwcMenuLayout),
+  ),
+  RZMenuLayout: page('rz-menu-layout', () =>
+    import('../tenvora/components/layout-form/rz-menu-layout/rz-menu-layout.page').then((m) => m.RZMenuLayout),
+  ),
+
+  // ---- Input form page ----
+
+  // ---- Account and session pages ----
+
+  // ---- Resident service pages ----
+
+  // ---- Notices and news ----
+
+  // ---- Estate information and media ----
+} satisfies Record<string, PageEntry>;
+
+export type PageName = keyof typeof PAGE_REGISTRY;
+
+/** Whether `name` is a registered page type. */
+export function isRegisteredPage(name: unknown): name is PageName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(PAGE_REGISTRY, name);
+}
+
+/** The navigation's view of the registry. */
+export const pageLoader: PageLoader = {
+  load: (name) => (isRegisteredPage(name) ? PAGE_REGISTRY[name].load() : undefined),
+};

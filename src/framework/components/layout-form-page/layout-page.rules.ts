@@ -1,0 +1,153 @@
+// Plain rules of the server-driven pages: request building, emptiness, filters, tabs and badges.
+// Kept free of Angular so that each rule is tested as a table of cases.
+
+/** A page record as far as these rules read it. */
+export interface LayoutPageRecord {
+  entityName?: unknown;
+  crudMode?: unknown;
+  additionalParams?: readonly { key: string; value?: unknown }[] | null;
+}
+
+export type Dict = Record<string, unknown>;
+
+/** True when the record names no entity (absent, null or the empty text). */
+export function lacksEntity(record: LayoutPageRecord | null | undefined): boolean {
+  const entity = record?.entityName;
+  return entity === undefined || entity === null || entity === '';
+}
+
+/**
+ * The parameter set of a layout load: `entityName`, `requestType`, `crudMode`, then each additional
+ * pair as a top-level key (a later pair replaces an earlier key). Unset values are left out; null
+ * travels as null.
+ */
+export function buildLayoutRequest(record: LayoutPageRecord, requestType = 'LOAD_LAYOUT_FORM'): Dict {
+  const out: Dict = {};
+  const put = (key: string, value: unknown) => {
+    if (value !== undefined) out[key] = value;
+    else delete out[key];
+  };
+  put('entityName', record.entityName);
+  put('requestType', requestType);
+  put('crudMode', record.crudMode);
+  for (const pair of record.additionalParams ?? []) {
+    if (pair && typeof pair.key === 'string') put(pair.key, pair.value);
+  }
+  return out;
+}
+
+/** An answer that counts as no answer: absent, null, false, zero or the empty text. */
+export function isEmptyAnswer(answer: unknown): boolean {
+  return answer === undefined || answer === null || answer === false || answer === 0 || answer === '';
+}
+
+/** A list key is missing when absent or null; an empty list is present. */
+export function isListMissing(layout: Dict | undefined, listKey: string): boolean {
+  const value = layout?.[listKey];
+  return value === undefined || value === null;
+}
+
+/** The list under `listKey`, or an empty list when it is not a list. */
+export function listOf(layout: Dict | undefined, listKey: string): Dict[] {
+  const value = layout?.[listKey];
+  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as Dict[]) : [];
+}
+
+/** Selector options: one per distinct value of `key`, compared exactly, in first-seen order. */
+export function distinctOptions(items: readonly Dict[], key: string): unknown[] {
+  const seen: unknown[] = [];
+  for (const item of items) {
+    const value = item[key];
+    if (!seen.some((s) => Object.is(s, value))) seen.push(value);
+  }
+  return seen;
+}
+
+/** Text form of a value for comparisons where a number equals its decimal text. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export const FILTER_ALL = 'all';
+
+export interface FilterState {
+  /** The list as shown. */
+  shown: Dict[];
+  /** The remembered type, '' when none. */
+  remembered: string;
+  /** The selector's value. */
+  selected: string | undefined;
+}
+
+/**
+ * The selector's change: "all" shows the full list and keeps the remembered type; any other value
+ * is remembered and filters the FULL list by exact (text) equality of `key`.
+ */
+export function applySelector(all: readonly Dict[], key: string, state: FilterState, value: unknown): FilterState {
+  const chosen = asText(value);
+  if (chosen === FILTER_ALL) return { shown: [...all], remembered: state.remembered, selected: FILTER_ALL };
+  return { shown: all.filter((item) => asText(item[key]) === chosen), remembered: chosen, selected: chosen };
+}
+
+/**
+ * The type badge's toggle: with a remembered type it clears the filter and sets the selector back
+ * to "all"; otherwise it remembers the tapped type and narrows the list AS SHOWN, ignoring case.
+ */
+export function applyBadge(all: readonly Dict[], state: FilterState, tapped: unknown, key = 'typeDesc'): FilterState {
+  if (state.remembered.trim() !== '') return { shown: [...all], remembered: '', selected: FILTER_ALL };
+  const type = asText(tapped);
+  const lower = type.toLowerCase();
+  return {
+    shown: state.shown.filter((item) => asText(item[key]).toLowerCase() === lower),
+    remembered: type,
+    selected: type,
+  };
+}
+
+/** The tab selected at load: the first page's id, or the one at `index` when given and present. */
+export function initialTab(layout: Dict | undefined, index?: unknown): string | undefined {
+  const pages = listOf(layout, 'pages');
+  if (pages.length === 0) return undefined;
+  const i = index === undefined ? 0 : Number(index);
+  const page = Number.isInteger(i) && i >= 0 && i < pages.length ? pages[i] : pages[0];
+  return page['pageId'] === undefined ? undefined : asText(page['pageId']);
+}
+
+/** Whether the tab `pageId` is the selected one, comparing as text. */
+export function isTabEnabled(selected: string | undefined, pageId: unknown): boolean {
+  return selected !== undefined && selected === asText(pageId);
+}
+
+export interface DetailRecord {
+  componentName?: string;
+  entityName?: string;
+  crudMode?: string;
+  additionalParams: { key: string; value?: unknown }[];
+}
+
+/**
+ * The page record of a tapped item's detail: page type, entity and mode from the layout (the list
+ * names its detail page), or partly from the item; the item's `uniqueIdentifier` as its one pair.
+ */
+export function detailRecord(
+  source: 'layout' | 'item-page-and-entity' | 'item-entity',
+  item: Dict,
+  layout: Dict,
+): DetailRecord {
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const fromItem = source !== 'layout';
+  return {
+    componentName: text(source === 'item-page-and-entity' ? item['componentName'] : layout['componentName']),
+    entityName: text(fromItem ? item['entityName'] : layout['entityName']),
+    crudMode: text(layout['crudMode']),
+    additionalParams: [{ key: 'uniqueIdentifier', value: item['uniqueIdentifier'] }],
+  };
+}
+
+/** A CSS `url()` for a server-given picture address, quoted so the text cannot end the value. */
+export function cssUrl(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  if (address === '') return 'none';
+  const quoted = address.replace(/[\\"\n\r\f]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
+  return `url("${quoted}")`;
+}

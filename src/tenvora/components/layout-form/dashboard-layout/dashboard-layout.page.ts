@@ -1,0 +1,153 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  effect,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import type Swiper from 'swiper';
+import { knownIcon } from '../../../../app/app-icons';
+import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
+import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
+import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
+import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
+import { type Dict, cssUrl, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { TextZoom } from '../../../../framework/platform/device-extras';
+import { groupHeight, mustShowTerms, recordOf, rowAction, zoomOf } from './dashboard.rules';
+
+/** The home page: banner slides, shortcut cards and dashboard items with their record rows. */
+@Component({
+  selector: 'dashboard-form',
+  imports: [LayoutPageHeaderComponent, IonContent, IonButtons, IonButton, IonIcon, IonGrid, IonRow, IonCol],
+  templateUrl: './dashboard-layout.page.html',
+  styleUrl: './dashboard-layout.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DashBoardForm extends LayoutFormPage implements OnDestroy {
+  protected readonly layoutConfig = layoutPage({ content: { pair: true, marker: 'after_login' } });
+  private readonly textZoom = inject(TextZoom);
+  private readonly bannerEl = viewChild<ElementRef<HTMLElement>>('banner');
+  private swiper?: Swiper;
+
+  protected readonly knownIcon = knownIcon;
+  protected readonly cssUrl = cssUrl;
+  protected readonly listOf = listOf;
+
+  constructor() {
+    super();
+    // The slides start once their element exists, and again if the banner is redrawn.
+    effect(() => {
+      const el = this.bannerEl()?.nativeElement;
+      void this.startBanner(el);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, false);
+  }
+
+  protected override onLayoutLoaded(layout: Dict): void {
+    const zoom = zoomOf(this.storage.getFontSize());
+    if (zoom !== undefined) this.textZoom.set(zoom);
+    if (mustShowTerms(this.storage.getTAndC(), layout)) {
+      this.events.publish(C.EVENT_APP_NAV_TO_PAGE, layout['tcPage']);
+    }
+  }
+
+  headerItems(): Dict[] {
+    return listOf(this.data(), 'headerItems');
+  }
+
+  /** With more than one slide the pager shows and swiping is allowed. */
+  showHeaderPager(items: readonly unknown[]): boolean {
+    return items.length > 1;
+  }
+
+  clickLife(record: unknown): void {
+    this.pushRecord(record);
+  }
+
+  clickMgt(record: unknown): void {
+    this.pushRecord(record);
+  }
+
+  onShortcutItemClick(item: Dict): void {
+    if (item['action_cd'] === 'openUrl') {
+      // Only web addresses reach the system browser; the opener refuses anything else.
+      this.configService.openUrlWeb(typeof item['openUrl'] === 'string' ? item['openUrl'] : undefined);
+      return;
+    }
+    this.pushRecord(item['openForm']);
+  }
+
+  onDashboardItemClick(record: unknown): void {
+    this.pushRecord(record);
+  }
+
+  onDashboardRecordClick(row: Dict): void {
+    switch (rowAction(row)) {
+      case 'document':
+        this.configService.openURL(row['fileURL'] as string);
+        break;
+      case 'page':
+        this.pushRecord(row['openDtlForm']);
+        break;
+      default:
+        break;
+    }
+  }
+
+  getGroupHeight(item: Dict): number | null {
+    return groupHeight(item);
+  }
+
+  isRowTappable(row: Dict): boolean {
+    return rowAction(row) !== 'none';
+  }
+
+  hasRecord(value: unknown): boolean {
+    return recordOf(value) !== undefined;
+  }
+
+  rowHeight(row: Dict): number | null {
+    const h = Number(row['height']);
+    return Number.isFinite(h) ? h : null;
+  }
+
+  private pushRecord(record: unknown): void {
+    const page = recordOf(record);
+    if (page) this.events.publish(C.EVENT_APP_PUSH_TO_PAGE, page);
+  }
+
+  private async startBanner(el: HTMLElement | undefined): Promise<void> {
+    this.swiper?.destroy(true, false);
+    this.swiper = undefined;
+    if (!el) return;
+    const slides = this.headerItems().length;
+    const [{ default: SwiperClass }, { Autoplay, Pagination }] = await Promise.all([
+      import('swiper'),
+      import('swiper/modules'),
+    ]);
+    if (!el.isConnected) return;
+    const many = this.showHeaderPager(this.headerItems());
+    this.swiper = new SwiperClass(el, {
+      modules: [Autoplay, Pagination],
+      loop: slides > 1,
+      speed: 2000,
+      autoplay: many ? { delay: 2000, disableOnInteraction: false } : false,
+      pagination: many ? { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true } : false,
+      allowTouchMove: many,
+    });
+  }
+}

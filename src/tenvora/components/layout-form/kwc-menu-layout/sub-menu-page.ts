@@ -1,0 +1,57 @@
+import { Directive } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
+import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
+import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
+import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
+import { cssUrl, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
+
+/** The one screen of both sub-menu page types: a banner and a list of page records to push. */
+export const SUB_MENU_TEMPLATE = `
+  <app-layout-page-header
+    [config]="layoutConfig.header"
+    [title]="title()"
+    [isRoot]="isRoot"
+    (home)="onBackToHome()"
+    (back)="onBack()"
+  />
+  <ion-content [attr.after_loin]="afterLoinMarker()">
+    @if (data()) {
+      @if (showBanner()) {
+        <div class="sub-menu-banner" background-size [style.background-image]="bannerImage()"></div>
+      }
+      <ion-list>
+        @for (entry of menuItems(); track $index) {
+          <ion-item button [detail]="false" cursor-pointer (click)="onItemClick(entry['openForm'])">
+            <ion-label><h2 item-title>{{ entry['title'] }}</h2></ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    }
+  </ion-content>
+`;
+
+export const SUB_MENU_IMPORTS = [LayoutPageHeaderComponent, IonContent, IonList, IonItem, IonLabel];
+
+/** A second menu level that the server gathers under one page record. */
+@Directive()
+export abstract class SubMenuPage extends LayoutFormPage {
+  protected readonly layoutConfig = layoutPage({ content: { marker: 'after_loin' } });
+
+  menuItems() {
+    return listOf(this.data(), 'menuItem');
+  }
+
+  bannerImage(): string | null {
+    return cssUrl(this.data()?.['headerImage']);
+  }
+
+  /** Pushes the row's page; a row without a page record does nothing. */
+  override onItemClick(openForm: unknown): void {
+    if (!openForm || typeof openForm !== 'object') return;
+    this.events.publish(C.EVENT_APP_PUSH_TO_PAGE, openForm);
+  }
+}
