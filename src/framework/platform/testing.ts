@@ -302,5 +302,6 @@ export function provideFakePlatform(): Provider[] {
     [PushClient, FakePushClient],
     [DiagnosticLog, FakeDiagnosticLog],
   ];
-  return pairs.map(([provide, useClass]) => ({ provide, useClass }));
+  // A factory, not `useClass`: a fake would inherit the real class's injectable factory.
+  return pairs.map(([provide, Fake]) => ({ provide, useFactory: () => new Fake() }));
 }

@@ -108,7 +108,7 @@ export class ApiRequestService {
           const identity = (answer as ApiAnswer)[C.RESPONSE_USER_IDENTITY] as UserIdentityBaseModel | undefined;
           this.refreshUser(identity, String(paramObj[C.PARAM_REQUEST_TYPE] ?? ''), paramObj[C.PARAM_ENTITY_NAME]);
         }
-        return answer ?? null;
+        return answer === undefined || (answer as unknown) === '' ? null : answer;
       },
       (failure: unknown) => {
         this.spinner.dismissAllLoading();

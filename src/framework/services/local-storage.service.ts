@@ -39,7 +39,11 @@ export class LocalStorageService {
   private readonly values = new Map<Key, ReturnType<typeof signal<string>>>(KEYS.map((k) => [k, signal('')]));
 
   /** Completes when every value has been loaded. Nothing reads a setting before. */
-  readonly ready: Promise<void> = this.onDevice ? this.initAppStorage() : this.initWebStorage();
+  readonly ready: Promise<void> = (this.onDevice ? this.initAppStorage() : this.initWebStorage()).then(() => {
+    this.loaded = true;
+  });
+
+  private loaded = false;
 
   private defaultOf(key: Key): string {
     switch (key) {
@@ -96,7 +100,10 @@ export class LocalStorageService {
   private read(key: Key): string {
     const copy = this.values.get(key)!;
     if (this.onDevice) {
-      if (copy() === '') void this.write(key, this.defaultOf(key));
+      if (copy() !== '') return copy();
+      // Before the load has finished a default must not overwrite the value still being read.
+      if (!this.loaded) return this.defaultOf(key);
+      void this.write(key, this.defaultOf(key));
       return copy();
     }
     copy(); // tracked, so a redraw follows later writes

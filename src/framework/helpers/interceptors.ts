@@ -1,0 +1,129 @@
+import {
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpInterceptorFn,
+  HttpRequest,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
+import { EnvironmentProviders, InjectionToken, inject } from '@angular/core';
+import { catchError, tap, throwError } from 'rxjs';
+import { ConstantAttributes as C } from '../attributes/constant-attributes';
+import type { UserIdentityBaseModel } from '../models/user-identity-base-model';
+import { DiagnosticLog } from '../platform/diagnostic-log';
+import { ConfigService } from '../services/config.service';
+import { EventsService } from '../services/events.service';
+import { LocalStorageService } from '../services/local-storage.service';
+import { maskSecrets } from './log-mask';
+
+/** Whether requests and answers are logged: the build setting, off in production builds. */
+export const REQUEST_DEBUG_LOGGING = new InjectionToken<boolean>('REQUEST_DEBUG_LOGGING', {
+  providedIn: 'root',
+  factory: () => typeof TENVORA_DEBUG !== 'undefined' && TENVORA_DEBUG,
+});
+
+function bodyIdentity(req: HttpRequest<unknown>): UserIdentityBaseModel | undefined {
+  const body = req.body;
+  if (!body || typeof body !== 'object') return undefined;
+  const identity = (body as Record<string, unknown>)[C.PARAM_RESET_PASSWORD_USER_IDENTITY];
+  return identity ? (identity as UserIdentityBaseModel) : undefined;
+}
+
+function base64(text: string): string {
+  return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+}
+
+/**
+ * Adds the token, no-cache and credential headers while the user in question holds a token, and
+ * only to requests for the configured server: other hosts and the app's own files never see them.
+ */
+export const JwtInterceptor: HttpInterceptorFn = (req, next) => {
+  const config = inject(ConfigService);
+  if (!config.isApiAddress(req.url)) return next(req);
+  const user = bodyIdentity(req) ?? inject(LocalStorageService).getUser();
+  const token = user?.token;
+  if (typeof token !== 'string' || token === '') return next(req);
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'Cache-control': 'no-cache, no-store, must-revalidate',
+    pragma: 'no-cache',
+    Expires: '0',
+    TOKEN: `Bearer ${token}`,
+    'Access-Control-Allow-Origin': 'http://localhost:8000',
+    playerID: '',
+    userName: '',
+    password: '',
+  };
+  if (config.BASIC_CREDENTIAL) headers['Authorization'] = `Basic ${base64(config.BASIC_CREDENTIAL)}`;
+  return next(req.clone({ setHeaders: headers }));
+};
+
+/** Readable text of a failure whose answer carried no message of its own. */
+export function transportText(err: HttpErrorResponse): string {
+  if (err.status === 0) return 'Could not reach the server. Please check the network and try again.';
+  return `The server answered with an error (${err.status}${err.statusText ? ` ${err.statusText}` : ''}).`;
+}
+
+/** The message value of a failed answer: `messages`, else `message`, else the transport's text. */
+export function failureMessage(err: HttpErrorResponse): string | string[] {
+  const body: unknown = err.error;
+  if (body && typeof body === 'object') {
+    const { messages, message } = body as { messages?: unknown; message?: unknown };
+    if ((typeof messages === 'string' && messages !== '') || Array.isArray(messages)) {
+      return messages as string | string[];
+    }
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return transportText(err);
+}
+
+/** Turns failures into what the request service expects; a 401 also raises `app:session-expired`. */
+export const ErrorInterceptor: HttpInterceptorFn = (req, next) => {
+  const events = inject(EventsService);
+  const log = inject(DiagnosticLog);
+  return next(req).pipe(
+    catchError((err: unknown) => {
+      if (!(err instanceof HttpErrorResponse)) {
+        log.write('Error Caught: ', String(err));
+        return throwError(() => (err instanceof Error ? err.message : err));
+      }
+      log.write('Error Caught: ', {
+        status: err.status,
+        statusText: err.statusText,
+        url: err.url,
+        error: maskSecrets(err.error instanceof Error ? err.error.message : err.error),
+      });
+      if (err.status === 401) {
+        events.publish(C.EVENT_APP_SESSION_EXPIRED);
+        return throwError(() => err);
+      }
+      // A 200 that failed is an answer whose body is not JSON.
+      if (err.status === 200) return throwError(() => C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
+      return throwError(() => failureMessage(err));
+    }),
+  );
+};
+
+function headersOf(headers: HttpHeaders): Record<string, string | null> {
+  return Object.fromEntries(headers.keys().map((k) => [k, headers.get(k)]));
+}
+
+/** Logs requests and answers in debug builds, with every token, password and pass code masked. */
+export const DebugInterceptor: HttpInterceptorFn = (req, next) => {
+  if (!inject(REQUEST_DEBUG_LOGGING)) return next(req);
+  const log = inject(DiagnosticLog);
+  const rendering = { method: req.method, url: req.urlWithParams, headers: headersOf(req.headers), body: req.body };
+  log.write('Debug Request : ' + JSON.stringify(maskSecrets(rendering)));
+  return next(req).pipe(
+    tap((event) => {
+      if (event instanceof HttpResponse) log.write('Debug response', maskSecrets(event.body));
+    }),
+  );
+};
+
+/** The app's HTTP client with its three interceptors in their order. */
+export function provideApiHttp(): EnvironmentProviders {
+  return provideHttpClient(withInterceptors([JwtInterceptor, ErrorInterceptor, DebugInterceptor]));
+}

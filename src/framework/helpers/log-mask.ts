@@ -1,0 +1,24 @@
+/** Keys whose values never reach a log line (compared without regard to letter case). */
+const SECRET_KEYS = new Set([
+  'token',
+  'authorization',
+  'password',
+  'newpassword',
+  'confirmpassword',
+  'oldpassword',
+  'passcode',
+  'userpw',
+]);
+
+export const MASK = '***';
+
+/** A copy of a value fit for logging: every secret replaced by a fixed placeholder. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    out[key] = SECRET_KEYS.has(key.toLowerCase()) && v !== undefined ? MASK : maskSecrets(v, depth + 1);
+  }
+  return out;
+}

@@ -1,0 +1,84 @@
+// Test doubles of the toolkit's overlays and one provider list for services that use the core.
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider, EnvironmentProviders } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { DebugInterceptor, ErrorInterceptor, JwtInterceptor } from '../helpers/interceptors';
+import { provideFakePlatform } from '../platform/testing';
+
+export interface ShownAlert {
+  header?: string;
+  message?: string;
+  buttons?: unknown[];
+}
+
+/** Records every alert; `present` and `dismiss` resolve at once. */
+export class FakeAlertController {
+  readonly alerts: ShownAlert[] = [];
+  async create(options: ShownAlert) {
+    this.alerts.push(options);
+    return { present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => ({}) };
+  }
+  /** The messages of all alerts, in order. */
+  messages(): (string | undefined)[] {
+    return this.alerts.map((a) => a.message);
+  }
+}
+
+export interface FakeOverlay {
+  options: Record<string, unknown>;
+  presented: boolean;
+  dismissed: boolean;
+  removed: boolean;
+}
+
+/** Overlays whose creation waits for `settle()`, as the toolkit's asynchronous creation does. */
+export class FakeLoadingController {
+  readonly overlays: FakeOverlay[] = [];
+  private waiting: (() => void)[] = [];
+  /** When false, `create` resolves at once. */
+  deferred = false;
+
+  create(options: Record<string, unknown>) {
+    const overlay: FakeOverlay = { options, presented: false, dismissed: false, removed: false };
+    this.overlays.push(overlay);
+    const element = {
+      present: async () => void (overlay.presented = !overlay.dismissed),
+      dismiss: async () => {
+        const was = overlay.presented && !overlay.dismissed;
+        overlay.dismissed = true;
+        return was;
+      },
+      remove: () => void (overlay.removed = true),
+    };
+    if (!this.deferred) return Promise.resolve(element);
+    return new Promise<typeof element>((resolve) => this.waiting.push(() => resolve(element)));
+  }
+  /** Lets every pending creation finish. */
+  settle(): void {
+    const w = this.waiting;
+    this.waiting = [];
+    for (const f of w) f();
+  }
+  /** Overlays that are presented and not dismissed. */
+  visible(): FakeOverlay[] {
+    return this.overlays.filter((o) => o.presented && !o.dismissed);
+  }
+}
+
+/** Fake platform, fake overlays and the HTTP testing back end behind the real interceptors. */
+export function provideCoreTesting(): (Provider | EnvironmentProviders)[] {
+  return [
+    ...provideFakePlatform(),
+    { provide: AlertController, useFactory: () => new FakeAlertController() },
+    { provide: LoadingController, useFactory: () => new FakeLoadingController() },
+    provideHttpClient(withInterceptors([JwtInterceptor, ErrorInterceptor, DebugInterceptor])),
+    provideHttpClientTesting(),
+  ];
+}
+
+/** Lets pending promise callbacks run. */
+export async function flushPromises(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}
