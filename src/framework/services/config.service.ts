@@ -2,7 +2,9 @@ import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { format } from 'date-fns';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import { encodeUriOnce, isAppAssetPath, isWebAddress, safeFileName } from '../helpers/safe-url';
+import type { AppBaseModel } from '../models/app-base-model';
 import { CheckPointBaseModel, checkPoint } from '../models/check-point-base-model';
+import type { MenuBaseModel } from '../models/menu-base-model';
 import { UserIdentityBaseModel, emptyIdentity } from '../models/user-identity-base-model';
 import { BrowserOpener } from '../platform/browser-opener';
 import { DiagnosticLog } from '../platform/diagnostic-log';
@@ -10,17 +12,6 @@ import { FileDownloader, FileOpener } from '../platform/file-transfer';
 import { PhotoViewer } from '../platform/device-extras';
 import { DeviceService } from './device.service';
 import { LoadingSpinnerService } from './loading-spinner.service';
-
-/** What this service itself reads of the app model (the rest is the shell's). */
-export interface AppModelShape {
-  appContentBg?: string;
-  appToolBarBg?: string;
-}
-
-/** What this service itself reads of the menu model (the rest is the shell's). */
-export interface MenuModelShape {
-  unreadNotificationCnt?: string;
-}
 
 /** The configuration file `assets/config/config.json`. */
 export interface ConfigFile {
@@ -78,8 +69,8 @@ export class ConfigService {
 
   // Signals behind the replaceable models, so OnPush screens redraw when they are replaced.
   private readonly guest = signal<UserIdentityBaseModel>(emptyIdentity());
-  private readonly appModel = signal<AppModelShape>({});
-  private readonly menuModel = signal<MenuModelShape>({});
+  private readonly appModel = signal<AppBaseModel>({});
+  private readonly menuModel = signal<MenuBaseModel>({});
 
   get GUEST_MODEL(): UserIdentityBaseModel {
     return this.guest();
@@ -87,16 +78,16 @@ export class ConfigService {
   set GUEST_MODEL(identity: UserIdentityBaseModel) {
     this.guest.set(identity ?? emptyIdentity());
   }
-  get CURRENT_APP_MODEL(): AppModelShape {
+  get CURRENT_APP_MODEL(): AppBaseModel {
     return this.appModel();
   }
-  set CURRENT_APP_MODEL(model: AppModelShape) {
+  set CURRENT_APP_MODEL(model: AppBaseModel) {
     this.appModel.set(model ?? {});
   }
-  get CURRENT_MENU_MODEL(): MenuModelShape {
+  get CURRENT_MENU_MODEL(): MenuBaseModel {
     return this.menuModel();
   }
-  set CURRENT_MENU_MODEL(model: MenuModelShape) {
+  set CURRENT_MENU_MODEL(model: MenuBaseModel) {
     this.menuModel.set(model ?? {});
   }
 
