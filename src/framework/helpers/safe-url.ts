@@ -23,7 +23,7 @@ export function isAppAssetPath(url: unknown): boolean {
 export function safeFileName(title: unknown, fallback = 'document'): string {
   const cleaned = String(title ?? '')
     .replace(/[/\\]/g, '_')
-    .replace(/\.{2,}/g, '_')
+    .replace(/\.{2,}/g, '')
     // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f<>:"|?*]/g, '')
     .trim()

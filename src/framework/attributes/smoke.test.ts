@@ -1,5 +1,0 @@
-describe('toolchain', () => {
-  it('runs on jsdom', () => {
-    expect(typeof window.matchMedia).toBe('function');
-  });
-});

@@ -1,0 +1,224 @@
+import { DOCUMENT } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { BrowserOpener } from '../platform/browser-opener';
+import { PhotoViewer } from '../platform/device-extras';
+import { FileDownloader, FileOpener } from '../platform/file-transfer';
+import { PlatformInfo } from '../platform/platform-info';
+import {
+  FakeBrowserOpener,
+  FakeFileDownloader,
+  FakeFileOpener,
+  FakePhotoViewer,
+  FakePlatformInfo,
+} from '../platform/testing';
+import { ConfigService } from './config.service';
+import { FakeLoadingController, flushPromises, provideCoreTesting } from './testing';
+
+type Kind = Parameters<FakePlatformInfo['as']>[0];
+
+function setup(kind: Kind = 'android-app') {
+  TestBed.configureTestingModule({ providers: provideCoreTesting() });
+  (TestBed.inject(PlatformInfo) as FakePlatformInfo).as(kind);
+  const config = TestBed.inject(ConfigService);
+  config.applyConfigFile({ apiHost: 'https://estate.example', pdf_viewer: 'vendors/pdfviewer/web/viewer.html' });
+  return {
+    config,
+    browser: TestBed.inject(BrowserOpener) as FakeBrowserOpener,
+    viewer: TestBed.inject(PhotoViewer) as FakePhotoViewer,
+    downloader: TestBed.inject(FileDownloader) as FakeFileDownloader,
+    opener: TestBed.inject(FileOpener) as FakeFileOpener,
+    loading: TestBed.inject(LoadingController) as unknown as FakeLoadingController,
+  };
+}
+
+const IOS = 'toolbar=yes,location=no,hideurlbar=yes,fullscreen=yes,usewkwebview=yes,closebuttoncaption=x';
+const OTHER = 'toolbar=yes,location=yes,hideurlbar=yes,fullscreen=yes,closebuttoncaption=x';
+const VIEWER = 'https://estate.example/vendors/pdfviewer/web/viewer.html?file=';
+
+describe('ConfigService fixed values', () => {
+  it('holds the nine fixed page records, shared and with empty texts and lists', () => {
+    const { config } = setup();
+    const records = [
+      [config.LOGIN_FORM_MODEL, 'login-form', 'LoginForm', 'login-layout', 'R'],
+      [config.CHANGE_PASSWORD_FORM_MODEL, 'change-password', 'UserMaintForm', 'change-password-layout', 'U'],
+      [config.FORGOT_PASSWORD_FORM_MODEL, 'forget-password', 'UserMaintForm', 'forget-password-layout', 'U'],
+      [config.USER_REGISTRATION_FORM_MODEL, 'user-registration', 'UserMaintForm', 'user-registration-layout', 'C'],
+      [config.USERNAME_SETUP_FORM_MODEL, 'username-setup', 'UserNameSetupForm', 'username-setup-layout', 'U'],
+      [config.LOGOUT_FORM_MODEL, 'logout', 'LogoutPage', '', ''],
+      [config.QR_PAYMENT_MODEL, 'qr-payment1-layout', 'QrPayment1Layout', 'qr-payment1-layout', 'R'],
+      [config.TENANT_FEEDBACK_MODEL, 'tenant-feedback-layout', 'TenantFeedbackLayout', 'tenant-feedback-layout', 'R'],
+      [
+        config.TENANT_FEEDBACK_LIST_MODEL,
+        'tenant-feedback-list-layout',
+        'TenantFeedbackListLayout',
+        'tenant-feedback-list-layout',
+        'R',
+      ],
+    ] as const;
+    for (const [record, key, componentName, entityName, crudMode] of records) {
+      expect(record).toEqual({
+        key,
+        title: '',
+        icon: '',
+        componentName,
+        entityName,
+        crudMode,
+        additionalParams: [],
+        subMenu: [],
+        unreadNotificationCnt: '',
+      });
+    }
+    expect(config.LOGIN_FORM_MODEL).toBe(TestBed.inject(ConfigService).LOGIN_FORM_MODEL);
+  });
+
+  it('a missing byPassClientValidation counts as false and missing keys stay unset', () => {
+    const { config } = setup();
+    config.applyConfigFile({ apiName: 'x', byPassClientValidation: 'true' as unknown as boolean });
+    expect(config.BYPASS_CLIENT_VALIDATION).toBe(false);
+    expect(config.API_HOST).toBeUndefined();
+  });
+
+  it.each([
+    ['', false],
+    [undefined, false],
+    ['assets/bg.jpg', true],
+  ])('a content background of %j makes list items transparent: %s', (appContentBg, expected) => {
+    const { config } = setup();
+    const doc = TestBed.inject(DOCUMENT);
+    const before = doc.head.querySelectorAll('style').length;
+    config.CURRENT_APP_MODEL = { appContentBg, appToolBarBg: 'x.png' };
+    config.setDataDrivenBackgroundImage();
+    const added = [...doc.head.querySelectorAll('style')].slice(before);
+    expect(added.length === 1 && added[0].textContent!.includes('.item-md')).toBe(expected);
+  });
+
+  it.each([
+    ['https://estate.example/production/dispatcher.php', true],
+    ['https://estate.example:443/production/x', true],
+    ['http://estate.example/production/dispatcher.php', false],
+    ['https://estate.example.evil.test/x', false],
+    ['assets/config/config.json', false],
+  ])('isApiAddress(%s) is %s', (url, expected) => {
+    expect(setup().config.isApiAddress(url)).toBe(expected);
+  });
+});
+
+describe('openers', () => {
+  it('openURL shows the server viewer with the address encoded as a URI component', () => {
+    const { config, browser } = setup('android-app');
+    config.openURL('a b.pdf?x=1&y=2');
+    expect(browser.opened).toEqual([{ how: 'inApp', url: `${VIEWER}a%20b.pdf%3Fx%3D1%26y%3D2`, options: OTHER }]);
+  });
+
+  it.each([
+    ['ios-app', IOS],
+    ['android-app', OTHER],
+    ['desktop-browser', OTHER.replace('caption=x', 'caption=X')],
+  ] as const)('openURL on %s passes the matching option set', (kind, options) => {
+    const { config, browser } = setup(kind);
+    config.openURL('https://estate.example/doc.pdf');
+    expect(browser.opened[0].options).toBe(options);
+  });
+
+  it.each([[''], [null], [undefined], ['javascript:alert(1)'], ['data:text/html,x']])(
+    'openURL, openImgNotShare, openExtUrl, openUrlWeb and downloadFile ignore %j',
+    async (url) => {
+      const { config, browser, viewer, downloader } = setup('android-app');
+      config.openURL(url);
+      config.openImgNotShare(url);
+      config.openExtUrl(url);
+      config.openUrlWeb(url);
+      config.downloadFile(url, 'x');
+      await flushPromises();
+      expect([browser.opened, viewer.shown, downloader.downloads]).toEqual([[], [], []]);
+    },
+  );
+
+  it.each([
+    ['Https://estate.example/p.jpg', 'Https://estate.example/p.jpg'],
+    ['assets/img/p.jpg', 'file:///android_asset/www/assets/img/p.jpg'],
+  ])('openImgNotShare in the app shows %s as %s, without share', (url, shown) => {
+    const { config, viewer } = setup('android-app');
+    config.openImgNotShare(url);
+    expect(viewer.shown).toEqual([
+      {
+        url: shown,
+        options: {
+          title: '',
+          share: false,
+          closeButton: true,
+          copyToReference: false,
+          headers: '',
+          piccasoOptions: {},
+        },
+      },
+    ]);
+  });
+
+  it('openImgNotShare in a browser opens a separate window', () => {
+    const { config, browser, viewer } = setup('phone-browser');
+    config.openImgNotShare('https://estate.example/p.jpg');
+    expect(viewer.shown).toEqual([]);
+    expect(browser.opened).toEqual([
+      { how: 'window', url: 'https://estate.example/p.jpg', name: '_system', options: 'location=no' },
+    ]);
+  });
+
+  it.each([
+    ['ios-app', IOS],
+    ['android-app', undefined],
+  ] as const)('openExtUrl on %s opens the address itself', (kind, options) => {
+    const { config, browser } = setup(kind);
+    config.openExtUrl('https://bus.example/route?a=1');
+    expect(browser.opened).toEqual([{ how: 'inApp', url: 'https://bus.example/route?a=1', options }]);
+  });
+
+  it('openUrlWeb hands the address to the system browser', () => {
+    const { config, browser } = setup('android-app');
+    config.openUrlWeb('https://pay.example/bill?id=1');
+    expect(browser.opened).toEqual([{ how: 'system', url: 'https://pay.example/bill?id=1' }]);
+  });
+});
+
+describe('downloadFile', () => {
+  it.each([
+    [new Date(2024, 11, 31, 23, 59, 59), 'Rules', 'Rules20241231235959.pdf'],
+    [new Date(2024, 1, 3, 9, 5, 7), 'Rules', 'Rules202423957.pdf'],
+    [new Date(2024, 1, 3, 9, 5, 7), '../../Rules/x', '__Rules_x202423957.pdf'],
+  ])('at %s a download titled %j is named %s', (at, title, name) => {
+    expect(setup().config.downloadFileName(title, at)).toBe(name);
+  });
+
+  it('in a browser opens the document viewer and downloads nothing', () => {
+    const { config, browser, downloader } = setup('desktop-browser');
+    config.downloadFile('https://estate.example/rules.pdf', 'Rules');
+    expect(downloader.downloads).toEqual([]);
+    expect(browser.opened[0].url).toBe(`${VIEWER}https%3A%2F%2Festate.example%2Frules.pdf`);
+  });
+
+  it.each([
+    ['android-app', 'https://estate.example/a b.pdf', 'cache/Download', 'https://estate.example/a b.pdf'],
+    ['ios-app', 'https://estate.example/a b.pdf', 'cache', 'https://estate.example/a%20b.pdf'],
+    ['ios-app', 'https://estate.example/a%20b.pdf', 'cache', 'https://estate.example/a%20b.pdf'],
+  ] as const)('on %s %s lands in %s from %s and opens as PDF', async (kind, url, folder, from) => {
+    const { config, downloader, opener, loading } = setup(kind);
+    config.downloadFile(url, 'Rules');
+    await flushPromises(10);
+    expect(downloader.downloads).toEqual([{ url: from, folder, fileName: expect.stringMatching(/^Rules\d+\.pdf$/) }]);
+    expect(opener.opened).toEqual([{ path: expect.stringContaining('Rules'), mimeType: 'application/pdf' }]);
+    expect(loading.visible()).toEqual([]);
+  });
+
+  it('a failing download closes its own overlay and shows nothing else', async () => {
+    const { config, downloader, opener, loading } = setup('android-app');
+    downloader.manual = true;
+    config.downloadFile('https://estate.example/a.pdf', 'Rules');
+    await flushPromises(10);
+    expect(loading.visible()).toHaveLength(1);
+    downloader.finish(false);
+    await flushPromises(10);
+    expect(loading.visible()).toEqual([]);
+    expect(opener.opened).toEqual([]);
+  });
+});
