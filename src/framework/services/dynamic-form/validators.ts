@@ -1,0 +1,96 @@
+import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { ConstantAttributes as C } from '../../attributes/constant-attributes';
+import type { ValidationModel } from '../../models/dynamic-form-model';
+import { readDecimal } from './expression';
+import type { FaultLog } from './form-tree';
+
+type Check = (control: AbstractControl) => [string, unknown] | null;
+
+/** Empty for the checks: null, absent, the empty text or an empty list. */
+export function isEmptyValue(v: unknown): boolean {
+  return v === null || v === undefined || v === '' || (Array.isArray(v) && v.length === 0);
+}
+
+function lengthOf(v: unknown): number | undefined {
+  if (typeof v === 'string' || Array.isArray(v)) return v.length;
+  return undefined;
+}
+
+/** The whole-value test of a server pattern: the pattern is grouped before anchoring, so "a|b" refuses "ax". */
+export function anchorPattern(pattern: string): RegExp {
+  return new RegExp(`^(?:${pattern})$`);
+}
+
+/** The library-style check of one validation entry; undefined when the entry adds no such check. */
+export function standardCheck(entry: ValidationModel, key: string, fault: FaultLog): Check | undefined {
+  const type = entry.type;
+  const raw = Array.isArray(entry.param) ? entry.param[0] : undefined;
+  if (type === C.VALIDATIONS_TYPE_REQUIRED) {
+    return (c) => (isEmptyValue(c.value) ? [type, true] : null);
+  }
+  if (type === C.VALIDATIONS_TYPE_PATTERN) {
+    if (typeof raw !== 'string' || raw === '') return undefined;
+    let re: RegExp;
+    try {
+      re = anchorPattern(raw);
+    } catch {
+      fault(`field "${key}" has a pattern that is no regular expression; the check is left out`);
+      return undefined;
+    }
+    return (c) =>
+      isEmptyValue(c.value) || re.test(String(c.value))
+        ? null
+        : [type, { requiredPattern: re.source, actualValue: c.value }];
+  }
+  const bounded = [
+    C.VALIDATIONS_TYPE_MIN_LENGTH,
+    C.VALIDATIONS_TYPE_MAXLENGTH,
+    C.VALIDATIONS_TYPE_NUMMIN,
+    C.VALIDATIONS_TYPE_NUMMAX,
+  ] as string[];
+  if (typeof type !== 'string' || !bounded.includes(type)) return undefined;
+  if (raw === undefined || raw === null) {
+    fault(`field "${key}" has a "${type}" check without its bound; the check is left out`);
+    return undefined;
+  }
+  const bound = readDecimal(String(raw));
+  if (bound === undefined) return undefined;
+  switch (type) {
+    case C.VALIDATIONS_TYPE_MIN_LENGTH:
+      return (c) => {
+        const len = lengthOf(c.value);
+        return !isEmptyValue(c.value) && len !== undefined && len < bound
+          ? [type, { requiredLength: bound, actualLength: len }]
+          : null;
+      };
+    case C.VALIDATIONS_TYPE_MAXLENGTH:
+      return (c) => {
+        const len = lengthOf(c.value) ?? 0;
+        return len > bound ? [type, { requiredLength: bound, actualLength: len }] : null;
+      };
+    default: {
+      const isMin = type === C.VALIDATIONS_TYPE_NUMMIN;
+      return (c) => {
+        if (isEmptyValue(c.value)) return null;
+        const n = parseFloat(String(c.value));
+        if (Number.isNaN(n) || (isMin ? n >= bound : n <= bound)) return null;
+        return [type, isMin ? { min: bound, actual: c.value } : { max: bound, actual: c.value }];
+      };
+    }
+  }
+}
+
+/** One validator running the checks in order; of two failures of one kind the later one stands. */
+export function composeChecks(checks: readonly Check[]): ValidatorFn | null {
+  if (checks.length === 0) return null;
+  return (control) => {
+    let errors: ValidationErrors | null = null;
+    for (const check of checks) {
+      const failure = check(control);
+      if (failure) (errors ??= {})[failure[0]] = failure[1];
+    }
+    return errors;
+  };
+}
+
+export type { Check };
