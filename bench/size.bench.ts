@@ -1,0 +1,93 @@
+// Transfer size of the production build: the initial JavaScript and CSS (what the first page load
+// fetches before anything is lazily loaded), raw and gzip, then every lazily loaded chunk.
+// Uses the build in BENCH_WWW when set, else makes a production build in a temporary folder.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TARGET_GZIP_KB = 150;
+
+interface Sized {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+function browserDir(out: string): string {
+  return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+}
+
+function build(): string {
+  const out = join(tmpdir(), `tenvora-bench-${process.pid}`);
+  console.log(`building the production app into ${out} ...`);
+  execFileSync('npx', ['ng', 'build', '--configuration', 'production', `--output-path=${out}`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return out;
+}
+
+function size(dir: string, file: string): Sized {
+  const data = readFileSync(join(dir, file));
+  return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+}
+
+/** Chunks reached from the entry scripts through static imports only. */
+function initialScripts(dir: string, entries: string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (seen.has(file) || !existsSync(join(dir, file))) continue;
+    seen.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    // Static forms: `import"./x.js"`, `from"./x.js"`; `import("./x.js")` is lazy and not matched.
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
+  }
+  return seen;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} KB`;
+
+function table(title: string, rows: Sized[]): Sized {
+  const total = rows.reduce((t, r) => ({ file: 'total', raw: t.raw + r.raw, gzip: t.gzip + r.gzip }), {
+    file: 'total',
+    raw: 0,
+    gzip: 0,
+  });
+  console.log(`\n${title}`);
+  console.log(`  ${'file'.padEnd(40)} ${'raw'.padStart(10)} ${'gzip'.padStart(10)}`);
+  for (const r of rows) console.log(`  ${r.file.padEnd(40)} ${kb(r.raw)} ${kb(r.gzip)}`);
+  console.log(`  ${'total'.padEnd(40)} ${kb(total.raw)} ${kb(total.gzip)}`);
+  return total;
+}
+
+export default function sizeBench(): void {
+  const dir = browserDir(process.env['BENCH_WWW'] ?? build());
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, ''));
+  const styles = [
+    ...new Set([...html.matchAll(/<link[^>]+href="([^"]+\.css)"/g)].map((m) => m[1].replace(/^\.?\//, ''))),
+  ];
+  const initial = initialScripts(dir, scripts);
+  const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
+
+  const js = table(
+    'Initial JavaScript',
+    [...initial].map((f) => size(dir, f)),
+  );
+  const css = table(
+    'Initial CSS',
+    styles.map((f) => size(dir, f)),
+  );
+  const lazy = all.filter((f) => !initial.has(f)).map((f) => size(dir, f));
+  table(
+    `Lazily loaded chunks (${lazy.length})`,
+    lazy.sort((a, b) => b.gzip - a.gzip),
+  );
+
+  const transfer = js.gzip + css.gzip;
+  const verdict = transfer <= TARGET_GZIP_KB * 1024 ? 'within' : 'OVER';
+  console.log(`\nInitial transfer (gzip): ${kb(transfer).trim()} — ${verdict} the ${TARGET_GZIP_KB} KB target`);
+}
