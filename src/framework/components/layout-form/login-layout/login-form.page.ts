@@ -14,10 +14,11 @@ import { LayoutPageHeaderComponent } from '../../layout-form-page/layout-page-he
 import { layoutPage } from '../../layout-form-page/layout-page.config';
 import { type Dict, asText, lacksEntity } from '../../layout-form-page/layout-page.rules';
 import {
-  failureText,
   isEmptyAnswer,
   isPhonePlatform,
   playerIdWithin,
+  reportEmptyAnswer,
+  sendAccountRequest,
   trimmed,
 } from '../user-maint-layout/account-steps';
 import { RememberedLogin, numberFromRemembered } from './remembered-login';
@@ -175,29 +176,17 @@ export class LoginForm extends LayoutFormPage {
   async coreLogin(body: Dict): Promise<void> {
     const userName = body[C.PARAM_USERNAME] as string;
     const password = body[C.PARAM_PASSWORD] as string;
-    let call: Promise<unknown>;
-    try {
-      call = this.api.callAPIRequest(body, true, null, true);
-    } catch {
-      // Refused before sending (network lost): the request service has said so; keep what was typed.
+    // A refused call (network lost) sent nothing: what was typed stays.
+    const outcome = await sendAccountRequest(this.api, body, () => this.inputPassword.set(''));
+    if ('refused' in outcome) return;
+    if ('failure' in outcome) {
+      this.loginFailMsg.set(outcome.failure);
       return;
     }
-    this.inputPassword.set('');
-    let answer: unknown;
-    try {
-      answer = await call;
-    } catch (failure) {
-      this.loginFailMsg.set(failureText(failure));
-      return;
-    }
+    const answer = outcome.answer;
     if (!isSignInAnswer(answer)) {
       this.loading.dismissAllLoading();
-      this.loginFailMsg.set(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
-      try {
-        this.api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
-      } catch {
-        // The alert is the report; the page stays as it is.
-      }
+      reportEmptyAnswer(this.api, (text) => this.loginFailMsg.set(text));
       return;
     }
     this.setLogin(userName, password, String(this.isAgree()));

@@ -111,3 +111,44 @@ export class PasscodeCountdown {
     return left === 0 ? '' : `(${left})`;
   }
 }
+
+/** How an account request ended for the page: refused unsent (network lost), answered, or failed. */
+export type AccountOutcome = { refused: true } | { answer: unknown } | { failure: string };
+
+interface AccountCaller {
+  callAPIRequest(paramObj: Record<string, unknown>, showSpinner: boolean, controls: null, selfReport: boolean): unknown;
+}
+
+/**
+ * Sends an account request whose failures the page shows itself, with the shared loading indicator.
+ * `afterSend` runs once the request has gone (not when it was refused), to clear what was typed.
+ */
+export async function sendAccountRequest(
+  api: AccountCaller,
+  body: Record<string, unknown>,
+  afterSend?: () => void,
+): Promise<AccountOutcome> {
+  let call: unknown;
+  try {
+    call = api.callAPIRequest(body, true, null, true);
+  } catch {
+    // Refused before sending: the request service has shown why.
+    return { refused: true };
+  }
+  afterSend?.();
+  try {
+    return { answer: await call };
+  } catch (failure) {
+    return { failure: failureText(failure) };
+  }
+}
+
+/** The empty-answer report: the request service's alert, and the same text for the page's line. */
+export function reportEmptyAnswer(api: { handleError(message: unknown): unknown }, line: (text: string) => void): void {
+  line(ConstantAttributes.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
+  try {
+    api.handleError(ConstantAttributes.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
+  } catch {
+    // The alert is the report; the page stays as it is.
+  }
+}
