@@ -65,6 +65,7 @@ export function setUpFormEngine(options: { bypass?: boolean } = {}) {
       });
     },
   };
+  TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       DynamicFormControlService,
