@@ -14,6 +14,7 @@ import { LayoutPageHeaderComponent } from '../../layout-form-page/layout-page-he
 import { layoutPage } from '../../layout-form-page/layout-page.config';
 import { type Dict, asText, lacksEntity } from '../../layout-form-page/layout-page.rules';
 import {
+  inputValue,
   isEmptyAnswer,
   isPhonePlatform,
   playerIdWithin,
@@ -64,6 +65,7 @@ export class LoginForm extends LayoutFormPage {
   readonly loginFailMsg = signal('');
   /** A sign-in is under way: the Login button waits for it. */
   readonly busy = signal(false);
+  readonly value = inputValue;
 
   readonly isApp = this.device.isApp;
   readonly appVersion = this.configService.APP_VERSION ?? '';

@@ -152,3 +152,9 @@ export function reportEmptyAnswer(api: { handleError(message: unknown): unknown 
     // The alert is the report; the page stays as it is.
   }
 }
+
+/** The text of an ion-input's input event. */
+export function inputValue(event: Event): string {
+  const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+  return typeof value === 'string' ? value : '';
+}

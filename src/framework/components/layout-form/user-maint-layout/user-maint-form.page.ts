@@ -12,6 +12,7 @@ import { layoutPage } from '../../layout-form-page/layout-page.config';
 import { type Dict, asText, lacksEntity } from '../../layout-form-page/layout-page.rules';
 import {
   PasscodeCountdown,
+  inputValue,
   isBlank,
   isPhonePlatform,
   passesPattern,
@@ -86,6 +87,7 @@ export class UserMaintForm extends LayoutFormPage implements OnDestroy {
   readonly countdown = new PasscodeCountdown(false);
   /** A request of a step is under way: its button waits. */
   readonly busy = signal(false);
+  readonly value = inputValue;
 
   private resetPasswordUserIdentity?: UserIdentityBaseModel;
   private newUserIdentity?: UserIdentityBaseModel;
@@ -332,10 +334,5 @@ export class UserMaintForm extends LayoutFormPage implements OnDestroy {
     } finally {
       this.busy.set(false);
     }
-  }
-
-  /** The input event's text. */
-  value(event: Event): string {
-    return ((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '') as string;
   }
 }
