@@ -11,6 +11,12 @@ const root = join(here, '..');
 const wwwDir = process.env['DEMO_WWW'] ?? join(root, 'www');
 const fixturesDir = join(here, 'fixtures');
 const port = Number(process.env['DEMO_PORT'] ?? process.env['PORT'] ?? 4300);
+// The app's own address tests single these out; serving on them would blur what the tests show.
+const RESERVED_PORTS = [7532, 8000, 8080];
+if (!Number.isInteger(port) || port <= 0 || RESERVED_PORTS.includes(port)) {
+  console.error(`Port ${process.env['DEMO_PORT'] ?? process.env['PORT']} cannot be used; pick another (default 4300).`);
+  process.exit(1);
+}
 const host = '127.0.0.1';
 const quiet = process.env['DEMO_QUIET'] === '1';
 

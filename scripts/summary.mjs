@@ -10,4 +10,6 @@ for (const name of ['unit-count.json', 'e2e-count.json']) {
   passed += c.passed;
   failed += c.failed;
 }
+// Lint, format and build failures count as one failure each, so a red run never reads as green.
+failed += Number(process.env['OTHER_FAILURES'] ?? 0) || 0;
 console.log(`${passed} passed, ${failed} failed`);

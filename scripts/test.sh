@@ -3,23 +3,29 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
-if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
-  echo "chromium is missing: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH" >&2
-  exit 1
-fi
+bash scripts/ensure-chromium.sh || exit 1
 rm -rf test-results
 status=0
+# Failed steps that report no test counts of their own (lint, format, build, a suite that did not start).
+other_failures=0
 step() {
+  local counts="$1"
+  shift
   echo "== $*"
-  "$@" || status=1
-}
-step npx eslint .
-step npx prettier --check .
-step npx ng test
-if npx ng build; then
-  step npx playwright test
-else
+  if "$@"; then
+    return 0
+  fi
   status=1
+  [ -n "$counts" ] && [ -f "test-results/$counts" ] || other_failures=$((other_failures + 1))
+  return 1
+}
+step "" npx eslint .
+step "" npx prettier --check .
+step unit-count.json npx ng test
+built=0
+step "" npx ng build && [ -f www/index.html ] && built=1
+if [ $built -eq 1 ]; then
+  step e2e-count.json npx playwright test
 fi
-node scripts/summary.mjs
+OTHER_FAILURES=$other_failures node scripts/summary.mjs
 exit $status
