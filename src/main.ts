@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { MyApp } from './app/app';
 
-bootstrapApplication(App, appConfig).catch((err: unknown) => console.error(err));
+bootstrapApplication(MyApp, appConfig).catch((err: unknown) => console.error(err));

@@ -54,6 +54,8 @@ export class NavigationService {
 
   /** The parameters of the root (first) page, kept current after every transition. */
   readonly rootParams = signal<unknown>(undefined);
+  /** Registry name of the root page. */
+  readonly rootName = signal<string | undefined>(undefined);
   /** Number of pages on the stack. */
   readonly length = signal(0);
 
@@ -178,6 +180,7 @@ export class NavigationService {
   private async refresh(nav: NavStack): Promise<void> {
     const root = await nav.getByIndex(0);
     this.rootParams.set(root?.params?.[NAV_PARAMS_INPUT]);
+    this.rootName.set(root ? this.componentNames.get(root.component as object) : undefined);
     this.length.set(await nav.getLength());
   }
 }

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { appIcon } from './app-icons';
 import type { HeaderConfig } from './layout-page.config';
 
 /**
@@ -22,11 +23,11 @@ import type { HeaderConfig } from './layout-page.config';
           <ion-buttons slot="start">
             @if (isRoot()) {
               <ion-menu-button class="layout-menu-button" aria-label="Menu">
-                <ion-icon [name]="config().menuIcon" aria-hidden="true"></ion-icon>
+                <ion-icon [icon]="icon(config().menuIcon)" aria-hidden="true"></ion-icon>
               </ion-menu-button>
             } @else {
               <ion-button class="layout-back-button" aria-label="Back" (click)="back.emit()">
-                <ion-icon slot="icon-only" name="custom-back" aria-hidden="true"></ion-icon>
+                <ion-icon slot="icon-only" [icon]="icon('custom-back')" aria-hidden="true"></ion-icon>
               </ion-button>
             }
           </ion-buttons>
@@ -36,7 +37,7 @@ import type { HeaderConfig } from './layout-page.config';
         @if (!config().titleOnly) {
           <ion-buttons slot="end">
             <ion-button class="layout-home-button" aria-label="Home" (click)="home.emit()">
-              <ion-icon slot="icon-only" [name]="config().homeIcon" aria-hidden="true"></ion-icon>
+              <ion-icon slot="icon-only" [icon]="icon(config().homeIcon)" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-buttons>
         }
@@ -53,4 +54,5 @@ export class LayoutPageHeaderComponent {
   readonly isRoot = input<boolean>(true);
   readonly home = output<void>();
   readonly back = output<void>();
+  protected readonly icon = appIcon;
 }

@@ -16,8 +16,8 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import type Swiper from 'swiper';
-import { knownIcon } from '../../../../app/app-icons';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
+import { appIcon } from '../../../../framework/components/layout-form-page/app-icons';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
@@ -40,7 +40,7 @@ export class DashBoardForm extends LayoutFormPage implements OnDestroy {
   private readonly bannerEl = viewChild<ElementRef<HTMLElement>>('banner');
   private swiper?: Swiper;
 
-  protected readonly knownIcon = knownIcon;
+  protected readonly icon = appIcon;
   protected readonly cssUrl = cssUrl;
   protected readonly listOf = listOf;
 

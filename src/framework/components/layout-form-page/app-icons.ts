@@ -1,4 +1,3 @@
-import { addIcons } from 'ionicons';
 import {
   arrowBack,
   bulb,
@@ -22,9 +21,9 @@ import {
   videocam,
 } from 'ionicons/icons';
 
-// Every icon name the screens and the server's layouts use, bundled: an unregistered name would make
-// ion-icon fetch an SVG file that does not exist. The server names icons the old way ("md-paper"),
-// so both forms are registered.
+// Every icon name the screens and the server's layouts use, bundled: a name ion-icon does not know
+// would make it fetch an SVG file that does not exist. The server names icons the old way
+// ("md-paper"), so both forms are listed.
 const ICONS: Record<string, string> = {
   'custom-menu': menu,
   menu,
@@ -64,12 +63,10 @@ const ICONS: Record<string, string> = {
   ellipse,
 };
 
-/** Registers the app's icon set once, before the first screen draws. */
-export function registerAppIcons(): void {
-  addIcons(ICONS);
-}
-
-/** A server-named icon, or a neutral dot when the app has no icon of that name. */
-export function knownIcon(name: unknown): string {
-  return typeof name === 'string' && name in ICONS ? name : 'ellipse';
+/**
+ * The SVG of an icon name of the app's set, for ion-icon's `icon` input (names with "_" or capitals
+ * cannot go through ion-icon's own name lookup). Unknown names give a neutral dot.
+ */
+export function appIcon(name: unknown): string {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name] : ellipse;
 }

@@ -1,0 +1,426 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ConstantAttributes as C } from '../framework/attributes/constant-attributes';
+import { PUSH_SERVICE_SETTINGS } from '../framework/attributes/push-settings';
+import { isEmptyAnswer } from '../framework/components/layout-form-page/layout-page.rules';
+import type { AppBaseModel } from '../framework/models/app-base-model';
+import { type CheckPointBaseModel, hasUnreadCount } from '../framework/models/check-point-base-model';
+import type { KeyValueBaseModel } from '../framework/models/key-value-base-model';
+import { type MenuBaseModel, fontStepValue } from '../framework/models/menu-base-model';
+import type { UserIdentityBaseModel } from '../framework/models/user-identity-base-model';
+import { AppControl } from '../framework/platform/app-control';
+import { TextZoom } from '../framework/platform/device-extras';
+import { PlatformInfo } from '../framework/platform/platform-info';
+import { PushClient } from '../framework/platform/push-client';
+import { SystemUi } from '../framework/platform/system-ui';
+import { ApiRequestService, ConnectionStatusEnum } from '../framework/services/api-request.service';
+import { ConfigService } from '../framework/services/config.service';
+import { DeviceService } from '../framework/services/device.service';
+import { DynamicFormControlService } from '../framework/services/dynamic-form-control.service';
+import { EventsService } from '../framework/services/events.service';
+import { isLoggedIn } from '../framework/services/is-logged-in';
+import { LoadingSpinnerService } from '../framework/services/loading-spinner.service';
+import { LocalStorageService } from '../framework/services/local-storage.service';
+import { NavOutcome, NavigationService } from '../framework/services/navigation.service';
+
+export const HOME_PAGE_TYPE = 'DashBoardForm';
+export const TERMS_PAGE_TYPE = 'TermsConditionsLayout';
+/** Root pages without a header of their own; the shell shows its own bar over them. */
+const HEADERLESS_PAGES: ReadonlySet<string> = new Set([C.COMPONENT_LOGOUT_FORM, C.COMPONENT_CHANGE_LANG_FORM]);
+
+export const EXIT_WINDOW_MS = 2000;
+export const EXIT_TEXT_EN = 'Press again to exit';
+export const EXIT_TEXT_TC = '再按一次退出應用';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The shell's behaviour: start-up, the app-wide events, the page operations behind the side menu and
+ * the back-button rule. One instance per shell, beside the shell's own request and control services.
+ */
+@Injectable()
+export class AppShellService {
+  private readonly api = inject(ApiRequestService);
+  private readonly formControl = inject(DynamicFormControlService);
+  private readonly config = inject(ConfigService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly loading = inject(LoadingSpinnerService);
+  private readonly events = inject(EventsService);
+  private readonly navigation = inject(NavigationService);
+  private readonly device = inject(DeviceService);
+  private readonly menu = inject(MenuController);
+  private readonly toasts = inject(ToastController);
+  private readonly appControl = inject(AppControl);
+  private readonly systemUi = inject(SystemUi);
+  private readonly platform = inject(PlatformInfo);
+  private readonly push = inject(PushClient);
+  private readonly pushSettings = inject(PUSH_SERVICE_SETTINGS);
+  private readonly textZoom = inject(TextZoom);
+
+  /** The frame's theme class; none until a menu model has been adopted. */
+  readonly theme = signal<string | undefined>(undefined);
+  readonly settingMenuOpen = signal(false);
+  readonly fontMenuOpen = signal(false);
+  readonly varPush = signal(true);
+  /** Set once start-up has ended, successfully or not. */
+  readonly started = signal(false);
+  appInitByPushNoti = false;
+  backButtonPressed = false;
+
+  /** The current menu model, read afresh by every reader. */
+  readonly menuModel = computed(() => this.config.CURRENT_MENU_MODEL as MenuBaseModel);
+  readonly loggedIn = computed(() => isLoggedIn(this.storage, this.config));
+
+  /** Whether the shell shows its own bar: nothing usable is on the stack. */
+  readonly showFallbackBar = computed(() => {
+    const length = this.navigation.length();
+    if (length === 0) return this.started();
+    const root = this.navigation.rootParams() as CheckPointBaseModel | undefined;
+    return length === 1 && HEADERLESS_PAGES.has(String(root?.componentName ?? ''));
+  });
+
+  private expiry?: Promise<unknown>;
+  private subscribed = false;
+
+  /** Construction steps 2 and 3: the platform-ready work and the event subscriptions. */
+  init(): void {
+    this.initializeApp();
+    this.subscribeEvents();
+    this.navigation.onOpenFailure((outcome) => this.onOpenFailure(outcome));
+  }
+
+  // ---- Platform-ready work ----
+
+  initializeApp(): void {
+    void this.appControl.ready().then(() => this.onPlatformReady());
+  }
+
+  private async onPlatformReady(): Promise<void> {
+    const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
+    quietly(this.systemUi.hideSplash());
+    this.appControl.onBackButton(1, () => void this.onBackButton());
+    if (!this.platform.isDesktop()) quietly(this.systemUi.lockPortrait());
+    quietly(this.systemUi.setStatusBar({ overlay: false, text: 'light', background: 'black' }));
+    const os = this.device.getPlatform();
+    if (os === C.DEVICE_ANDROID || os === C.DEVICE_IOS) quietly(this.setUpPush());
+    await this.storage.ready;
+    this.varPush.set(this.storage.getPush() === 'true');
+    this.api.initializeNetworkEvents();
+  }
+
+  private async setUpPush(): Promise<void> {
+    await this.push.setLocationShared(false);
+    await this.push.initialize(this.pushSettings.appId());
+    this.push.onNotificationOpened(() => (this.appInitByPushNoti = true));
+    await this.push.requestPermission().catch(() => false);
+  }
+
+  /** The hardware back button. */
+  async onBackButton(): Promise<void> {
+    if (await this.menu.isOpen()) {
+      await this.menu.close();
+      return;
+    }
+    if (await this.navigation.canGoBack()) {
+      await this.navigation.pop();
+      return;
+    }
+    const name = await this.navigation.activePageName();
+    if (name !== HOME_PAGE_TYPE && name !== TERMS_PAGE_TYPE) {
+      await this.navToHomePage();
+      return;
+    }
+    if (this.backButtonPressed) {
+      await this.appControl.exit();
+      return;
+    }
+    this.backButtonPressed = true;
+    setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
+    const toast = await this.toasts.create({
+      message: this.storage.getLang() === C.LANG_ENG ? EXIT_TEXT_EN : EXIT_TEXT_TC,
+      duration: EXIT_WINDOW_MS,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  // ---- Start-up ----
+
+  async initAppContent(): Promise<void> {
+    try {
+      await this.startUp();
+    } finally {
+      this.started.set(true);
+    }
+  }
+
+  private async startUp(): Promise<void> {
+    await this.storage.ready;
+    try {
+      await this.api.getAPIConfig();
+    } catch {
+      return;
+    }
+    this.loading.createLoadingSpinner();
+    if (!(await this.requestGuestToken())) return;
+
+    let app: unknown;
+    try {
+      app = await this.api.callAPIRequest(
+        { requestType: C.API_REQUEST_TYPE_LOAD_APP, entityName: C.ENTITY_APPLICATION },
+        false,
+      );
+    } catch {
+      return;
+    }
+    if (isEmptyAnswer(app) || !isObject(app)) {
+      this.reportEmpty();
+      return;
+    }
+    const appModel = app as AppBaseModel;
+    this.config.CURRENT_APP_MODEL = appModel;
+    this.config.setDataDrivenBackgroundImage();
+    this.formControl.addCustomStyles(appModel.appCSS);
+    this.formControl.addCustomJS(Array.isArray(appModel.appJS) ? appModel.appJS : []);
+    await this.reloadMenu(this.appInitByPushNoti);
+  }
+
+  /**
+   * Asks for a guest identity. Sent without the stored user's token: a stale signed-in token
+   * would be refused and the guest identity never arrive. True when one arrived.
+   */
+  private async requestGuestToken(): Promise<boolean> {
+    let answer: unknown;
+    try {
+      answer = await this.api.callAPIRequest(
+        {
+          requestType: C.API_REQUEST_TYPE_LOAD_GUEST_TOKEN,
+          entityName: C.ENTITY_APPLICATION,
+          // The token interceptor takes this identity, with no token, in place of the stored user.
+          [C.PARAM_RESET_PASSWORD_USER_IDENTITY]: { token: '' },
+        },
+        false,
+      );
+    } catch {
+      return false;
+    }
+    const identity = isObject(answer) ? answer[C.RESPONSE_USER_IDENTITY] : undefined;
+    if (!isObject(identity)) {
+      this.reportEmpty();
+      return false;
+    }
+    this.config.GUEST_MODEL = identity as UserIdentityBaseModel;
+    return true;
+  }
+
+  /** Closes every overlay and shows the empty-response alert. */
+  private reportEmpty(): void {
+    this.loading.dismissAllLoading();
+    try {
+      this.api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
+    } catch {
+      // handleError always ends in a failure; the alert is all the user needs.
+    }
+  }
+
+  /** Loads the menu model anew, then opens `navToPage`, the sign-in page or the home page. */
+  async reloadMenu(initByPushNoti = false, navToPage?: CheckPointBaseModel, bln_sessionExpired = false): Promise<void> {
+    this.loading.createLoadingSpinner();
+    let answer: unknown;
+    try {
+      answer = await this.api.callAPIRequest(
+        { requestType: C.API_REQUEST_TYPE_LOAD_MENU, entityName: C.ENTITY_MENU },
+        false,
+      );
+    } catch {
+      return;
+    }
+    if (isEmptyAnswer(answer) || !isObject(answer)) {
+      this.reportEmpty();
+      return;
+    }
+    this.adoptMenu(answer as MenuBaseModel);
+    if (navToPage) {
+      await this.openPage(navToPage, false);
+      return;
+    }
+    if (bln_sessionExpired) {
+      await this.closeMenu();
+      await this.openPage(this.config.LOGIN_FORM_MODEL, false);
+    } else {
+      await this.navToHomePage();
+    }
+    if (initByPushNoti && this.menuModel().showNotificationShortCut === true) await this.pushNotiPage();
+  }
+
+  private adoptMenu(menu: MenuBaseModel): void {
+    this.config.CURRENT_MENU_MODEL = menu;
+    this.settingMenuOpen.set(false);
+    this.theme.set(typeof menu.appTheme === 'string' ? menu.appTheme : undefined);
+  }
+
+  // ---- Navigation ----
+
+  /** Opens the record's page type as the new root, or pushes it; the record becomes its parameters. */
+  async openPage(page: CheckPointBaseModel | undefined | null, pushPage = false): Promise<NavOutcome> {
+    if (!isObject(page) || typeof page.componentName !== 'string') {
+      this.loading.dismissAllLoading();
+      return 'unknown-page';
+    }
+    return pushPage
+      ? this.navigation.push(page.componentName, page)
+      : this.navigation.setRoot(page.componentName, page);
+  }
+
+  async navToHomePage(): Promise<void> {
+    await this.closeMenu();
+    await this.openPage(this.menuModel().defaultPage, false);
+  }
+
+  async pushNotiPage(): Promise<void> {
+    await this.closeMenu();
+    await this.openPage(this.menuModel().pushNotiPage, true);
+  }
+
+  /** No page opened: the overlays must not stay up, and the page beneath stays as it was. */
+  private onOpenFailure(outcome: NavOutcome): void {
+    this.loading.dismissAllLoading();
+    if (outcome !== 'load-failed') return;
+    // The page's code could not be fetched: in a browser that means the network is gone.
+    try {
+      this.api.handleError(C.GENERAL_ERROR_NETWORK_OFFLINE);
+    } catch {
+      // reported by the alert
+    }
+  }
+
+  private async closeMenu(): Promise<void> {
+    await this.menu.close().catch(() => false);
+  }
+
+  // ---- App-wide events ----
+
+  private subscribeEvents(): void {
+    if (this.subscribed) return;
+    this.subscribed = true;
+    const on = (topic: string, handler: (payload?: unknown) => void) => this.events.subscribe(topic, handler);
+    on(C.EVENT_APP_AFTER_LOGIN, (payload) => {
+      if (isObject(payload)) void this.refreshMenuAfterLogin(payload as MenuBaseModel);
+    });
+    on(C.EVENT_APP_SESSION_EXPIRED, () => this.onSessionExpired());
+    on(C.EVENT_RELOAD_MENU, (payload) => {
+      void this.reloadMenu(false, isObject(payload) ? (payload as CheckPointBaseModel) : undefined);
+    });
+    on(C.EVENT_APP_BACK_TO_HOME, () => void this.navToHomePage());
+    on(C.EVENT_APP_NAV_TO_PAGE, (payload) => void this.openPage(payload as CheckPointBaseModel, false));
+    on(C.EVENT_APP_PUSH_TO_PAGE, (payload) => void this.openPage(payload as CheckPointBaseModel, true));
+  }
+
+  async refreshMenuAfterLogin(menuObj: MenuBaseModel): Promise<void> {
+    this.adoptMenu(menuObj);
+    await this.navToHomePage();
+  }
+
+  /**
+   * Ends the signed-in state and opens the sign-in page. Single-flight: expiries raised while one is
+   * handled (also by its own requests being refused) are part of it, so the requests stay bounded.
+   */
+  onSessionExpired(): void {
+    if (this.expiry) return;
+    this.loading.createLoadingSpinner();
+    const guest = this.requestGuestToken();
+    this.storage.setUser(this.config.GUEST_MODEL);
+    // Offline the reload would be refused too; the guest identity is current all the same.
+    const menu =
+      this.api.connectStatus === ConnectionStatusEnum.Offline
+        ? Promise.resolve()
+        : this.reloadMenu(false, undefined, true);
+    this.expiry = Promise.allSettled([guest, menu]).then(() => (this.expiry = undefined));
+  }
+
+  /** Opens the language page with the language and the current root page as its check point. */
+  async changeLang(lang: string): Promise<void> {
+    await this.closeMenu();
+    const additionalParams: KeyValueBaseModel[] = [{ key: C.PARAM_LANG, value: lang }];
+    const checkPoint = this.checkPointOf(this.navigation.rootParams());
+    if (checkPoint) additionalParams.push({ key: C.PARAM_NAV_TO_CHECKPOINT, value: checkPoint });
+    await this.openPage(
+      { componentName: C.COMPONENT_CHANGE_LANG_FORM, crudMode: '', entityName: '', additionalParams },
+      false,
+    );
+  }
+
+  /** The page to return to after a language change; a language page left by a failed reload stands for its own. */
+  private checkPointOf(root: unknown): CheckPointBaseModel | undefined {
+    if (!isObject(root)) return undefined;
+    const record = root as CheckPointBaseModel;
+    if (record.componentName !== C.COMPONENT_CHANGE_LANG_FORM) return record;
+    const own = record.additionalParams?.find((p) => p?.key === C.PARAM_NAV_TO_CHECKPOINT)?.value;
+    return isObject(own) ? (own as CheckPointBaseModel) : undefined;
+  }
+
+  // ---- Side menu ----
+
+  async menuItemClick(record: CheckPointBaseModel): Promise<void> {
+    if (typeof record.componentName === 'string' && record.componentName !== '') {
+      await this.closeMenu();
+      await this.openPage(record, false);
+      return;
+    }
+    if (record.subMenu) this.toggleSubMenu(record);
+  }
+
+  /** Flips a group's `subMenuShown`; the menu model is replaced so that the menu redraws. */
+  private toggleSubMenu(record: CheckPointBaseModel): void {
+    record.subMenuShown = !record.subMenuShown;
+    this.config.CURRENT_MENU_MODEL = { ...this.menuModel() };
+  }
+
+  isActive(record: Pick<CheckPointBaseModel, 'key'>): string {
+    const root = this.navigation.rootParams();
+    if (!isObject(root)) return '';
+    return (root as CheckPointBaseModel).key === record.key ? 'selected-menu' : '';
+  }
+
+  showUnreadNotificationCnt(record: CheckPointBaseModel): boolean {
+    return hasUnreadCount(record);
+  }
+
+  async onLogin(): Promise<void> {
+    await this.closeMenu();
+    await this.openPage(this.config.LOGIN_FORM_MODEL, true);
+  }
+
+  async onChangePassword(): Promise<void> {
+    await this.closeMenu();
+    await this.openPage(this.config.CHANGE_PASSWORD_FORM_MODEL, false);
+  }
+
+  async onLogout(): Promise<void> {
+    await this.closeMenu();
+    await this.openPage(this.config.LOGOUT_FORM_MODEL, false);
+  }
+
+  async onChangeFont(step: '1' | '2' | '3'): Promise<void> {
+    await this.closeMenu();
+    const value = fontStepValue(this.menuModel(), step);
+    if (value !== undefined) {
+      void this.storage.setFontSize(value);
+      this.textZoom.set(parseInt(value, 10));
+    }
+    await this.navToHomePage();
+  }
+
+  onChangePush(on: boolean): void {
+    this.varPush.set(on);
+    void this.storage.setPush(on ? 'true' : 'false');
+    void this.push.setSubscribed(on).catch(() => undefined);
+  }
+
+  onDisclaimer(address: unknown): void {
+    this.config.openURL(typeof address === 'string' ? address : undefined);
+  }
+}
