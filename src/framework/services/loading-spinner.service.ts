@@ -15,11 +15,6 @@ export class LoadingSpinnerService {
   loadingSpinnerCnt = 0;
   private loading?: OverlayHandle;
 
-  /** Whether an overlay is shown (or on its way). */
-  get isShown(): boolean {
-    return this.loading !== undefined;
-  }
-
   createLoadingSpinner(): void {
     if (!this.loading) this.loading = this.open();
     this.loadingSpinnerCnt++;

@@ -157,9 +157,6 @@ export class LocalStorageService {
   setFontSize(size: string): Promise<void> {
     return this.write('FONTSIZE', size);
   }
-  getTheme(): string {
-    return this.read('THEME');
-  }
   setTheme(theme: string): Promise<void> {
     return this.write('THEME', theme);
   }
