@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
+import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
+import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
+import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
+import { asText, lacksEntity } from '../../../../framework/components/layout-form-page/layout-page.rules';
+
+/** The terms and conditions; closing them sets the terms flag, so the home page stops opening them. */
+@Component({
+  selector: 'terms-conditions-layout',
+  imports: [LayoutPageHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton],
+  templateUrl: './terms-conditions-layout.page.html',
+  styleUrl: './terms-conditions-layout.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TermsConditionsLayout extends LayoutFormPage implements OnDestroy {
+  protected readonly layoutConfig = layoutPage({ header: { titleOnly: true } });
+
+  private readonly menu = inject(MenuController);
+
+  /** The load ended without a layout: the page still offers a way out. */
+  readonly loadFailed = signal(false);
+
+  /** Both parts as one fragment, for Angular's sanitising HTML binding. */
+  readonly termsHtml = computed(() => asText(this.data()?.['tcText']) + asText(this.data()?.['tcText1']));
+
+  override async loadLayoutForm(): Promise<void> {
+    await super.loadLayoutForm();
+    if (!this.data() && !lacksEntity(this.params() ?? {})) this.loadFailed.set(true);
+  }
+
+  /** The close label: the layout's, or after a failed load the app's own OK text. */
+  closeLabel(): string {
+    if (this.data()) return asText(this.data()?.['closeText']);
+    const c = this.configService;
+    return this.storage.getLang() === C.LANG_CHI ? c.MSG_OK_TC : c.MSG_OK_EN;
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
+  }
+
+  ngOnDestroy(): void {
+    void this.menu.swipeGesture(true);
+  }
+
+  override onBackToHome(): void {
+    // Only terms that were shown count as read; stored before the home page looks at the flag.
+    if (this.data()) void this.storage.setTAndC('true');
+    super.onBackToHome();
+  }
+}
