@@ -30,6 +30,28 @@ export const PAGE_REGISTRY = {
   // ---- Input form page ----
 
   // ---- Account and session pages ----
+  ChangeLangPage: page('changeLang', () =>
+    import('../framework/components/static-form/changeLang/change-lang.page').then((m) => m.ChangeLangPage),
+  ),
+  LoginForm: page('login-form', () =>
+    import('../framework/components/layout-form/login-layout/login-form.page').then((m) => m.LoginForm),
+  ),
+  LogoutPage: page('logout', () =>
+    import('../framework/components/static-form/logout/logout.page').then((m) => m.LogoutPage),
+  ),
+  TermsConditionsLayout: page('terms-conditions-layout', () =>
+    import('../tenvora/components/layout-form/terms-conditions-layout/terms-conditions-layout.page').then(
+      (m) => m.TermsConditionsLayout,
+    ),
+  ),
+  UserMaintForm: page('user-maint-form', () =>
+    import('../framework/components/layout-form/user-maint-layout/user-maint-form.page').then((m) => m.UserMaintForm),
+  ),
+  UserNameSetupForm: page('username-setup-form', () =>
+    import('../framework/components/layout-form/username-setup-layout/username-setup-form.page').then(
+      (m) => m.UserNameSetupForm,
+    ),
+  ),
 
   // ---- Resident service pages ----
 
