@@ -118,7 +118,10 @@ function userIdentity(account: Account) {
 }
 
 function signedInMenu(ctx: DemoContext, account: Account) {
-  const menu = (ctx.readFixture(ctx.lang, 'LOAD_MENU', 'menu') ?? {}) as Record<string, unknown>;
+  // The sign-in answer is the resident's menu, as LOAD_MENU gives it to a signed-in token.
+  const menu = (ctx.readFixture(ctx.lang, 'LOAD_MENU', 'menu-resident') ??
+    ctx.readFixture(ctx.lang, 'LOAD_MENU', 'menu') ??
+    {}) as Record<string, unknown>;
   return {
     ...menu,
     appProjCode: account.projCode,
