@@ -186,8 +186,8 @@ describe('downloadFile', () => {
     [new Date(2024, 11, 31, 23, 59, 59), 'Rules', 'Rules20241231235959.pdf'],
     [new Date(2024, 1, 3, 9, 5, 7), 'Rules', 'Rules202423957.pdf'],
     [new Date(2024, 1, 3, 9, 5, 7), '../../Rules/x', '__Rules_x202423957.pdf'],
-  ])('at %s a download titled %j is named %s', (at, title, name) => {
-    expect(setup().config.downloadFileName(title, at)).toBe(name);
+  ])('at %s a download titled %j is named %s', async (at, title, name) => {
+    expect(await setup().config.downloadFileName(title, at)).toBe(name);
   });
 
   it('in a browser opens the document viewer and downloads nothing', () => {
@@ -204,7 +204,7 @@ describe('downloadFile', () => {
   ] as const)('on %s %s lands in %s from %s and opens as PDF', async (kind, url, folder, from) => {
     const { config, downloader, opener, loading } = setup(kind);
     config.downloadFile(url, 'Rules');
-    await flushPromises(10);
+    await vi.waitFor(() => expect(opener.opened).toHaveLength(1));
     expect(downloader.downloads).toEqual([{ url: from, folder, fileName: expect.stringMatching(/^Rules\d+\.pdf$/) }]);
     expect(opener.opened).toEqual([{ path: expect.stringContaining('Rules'), mimeType: 'application/pdf' }]);
     expect(loading.visible()).toEqual([]);
@@ -214,7 +214,7 @@ describe('downloadFile', () => {
     const { config, downloader, opener, loading } = setup('android-app');
     downloader.manual = true;
     config.downloadFile('https://estate.example/a.pdf', 'Rules');
-    await flushPromises(10);
+    await vi.waitFor(() => expect(downloader.downloads).toHaveLength(1));
     expect(loading.visible()).toHaveLength(1);
     downloader.finish(false);
     await flushPromises(10);

@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
-import { format } from 'date-fns';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import { encodeUriOnce, isAppAssetPath, isWebAddress, safeFileName } from '../helpers/safe-url';
 import type { AppBaseModel } from '../models/app-base-model';
@@ -232,7 +231,9 @@ export class ConfigService {
   }
 
   /** The file name of a download: the title, a time stamp without leading zeros and ".pdf". */
-  downloadFileName(title: string, at: Date = new Date()): string {
+  async downloadFileName(title: string, at: Date = new Date()): Promise<string> {
+    // Loaded on first use: downloads are rare and the first screen should not carry the date library.
+    const { format } = await import('date-fns/format');
     return `${safeFileName(title)}${format(at, 'yyyyMdHms')}.pdf`;
   }
 
@@ -244,11 +245,10 @@ export class ConfigService {
       return;
     }
     const ios = this.device.isIos();
-    const fileName = this.downloadFileName(title);
     const address = ios ? encodeUriOnce(dlURL) : dlURL;
     const closeOverlay = this.spinner.openSeparate();
-    this.downloader
-      .download(address, ios ? 'cache' : 'cache/Download', fileName)
+    this.downloadFileName(title)
+      .then((fileName) => this.downloader.download(address, ios ? 'cache' : 'cache/Download', fileName))
       .then(
         (path) => {
           closeOverlay();
