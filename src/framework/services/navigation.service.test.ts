@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationService } from './navigation.service';
+import { FakeNavStack, fakePageLoader } from './navigation.testing';
+
+function setup() {
+  const navigation = TestBed.inject(NavigationService);
+  const nav = new FakeNavStack();
+  const loader = fakePageLoader(['Home', 'List', 'Detail', 'Form']);
+  navigation.attach(nav, loader);
+  const failures: string[] = [];
+  navigation.onOpenFailure((outcome, name) => failures.push(`${outcome} ${name}`));
+  return { navigation, nav, loader, failures };
+}
+
+describe('NavigationService', () => {
+  it('opens pages by name with the record as their params input, in call order', async () => {
+    const { navigation, nav } = setup();
+    const home = { key: 'home', componentName: 'Home' };
+    // Not awaited one by one: the second must still land on top of the first.
+    const first = navigation.setRoot('Home', home);
+    const second = navigation.push('Detail', { componentName: 'Detail' });
+    expect(await Promise.all([first, second])).toEqual(['done', 'done']);
+    expect(nav.names()).toEqual(['Home', 'Detail']);
+    expect(nav.views[0].params).toEqual({ params: home });
+    expect(navigation.rootParams()).toBe(home);
+    expect(navigation.rootName()).toBe('Home');
+    expect(navigation.length()).toBe(2);
+    expect(await navigation.activePageName()).toBe('Detail');
+    expect(await navigation.canGoBack()).toBe(true);
+  });
+
+  it('leaves the stack alone and reports an unknown name or a page whose code fails to load', async () => {
+    const { navigation, nav, loader, failures } = setup();
+    await navigation.setRoot('Home', {});
+    expect(await navigation.push('Nowhere', {})).toBe('unknown-page');
+    loader.load = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await navigation.push('List', {})).toBe('load-failed');
+    expect(nav.names()).toEqual(['Home']);
+    expect(failures).toEqual(['unknown-page Nowhere', 'load-failed List']);
+    // The queue is not stuck after a failure.
+    loader.load = (name) => Promise.resolve(loader.classes.get(name)!);
+    expect(await navigation.push('List', {})).toBe('done');
+  });
+
+  it('asks the page being left before every transition, and keeps it when it refuses', async () => {
+    const { navigation, nav } = setup();
+    await navigation.setRoot('List', {});
+    await navigation.push('Form', {});
+    let answer = false;
+    const asked: string[] = [];
+    navigation.registerGuard(nav.views[1].element!, {
+      mayLeave: async () => {
+        asked.push('asked');
+        return answer;
+      },
+    });
+    expect(await navigation.pop()).toBe('refused');
+    expect(await navigation.setRoot('Home', {})).toBe('refused');
+    expect(await navigation.popToRoot()).toBe('refused');
+    expect(nav.names()).toEqual(['List', 'Form']);
+    answer = true;
+    expect(await navigation.pop()).toBe('done');
+    expect(nav.names()).toEqual(['List']);
+    expect(asked).toHaveLength(4);
+  });
+
+  it('tells a page being created whether it was pushed', async () => {
+    const { navigation, nav } = setup();
+    const seen: boolean[] = [];
+    const push = nav.push.bind(nav);
+    const setRoot = nav.setRoot.bind(nav);
+    nav.push = (c, p) => (seen.push(navigation.isOpeningPushed()), push(c, p));
+    nav.setRoot = (c, p) => (seen.push(navigation.isOpeningPushed()), setRoot(c, p));
+    await navigation.setRoot('Home', {});
+    await navigation.push('Detail', {});
+    expect(seen).toEqual([false, true]);
+    expect(navigation.isOpeningPushed()).toBe(false);
+  });
+
+  it('does nothing before the stack is attached', async () => {
+    const navigation = TestBed.inject(NavigationService);
+    expect(await navigation.setRoot('Home', {})).toBe('not-ready');
+    expect(await navigation.canGoBack()).toBe(false);
+  });
+});
