@@ -133,7 +133,9 @@ describe('control tree', () => {
 
     it('a disabled required field does not make the form invalid', () => {
       const { build } = setUpFormEngine();
-      const root = build(form([field('f', 'textbox', { disable: true, validations: [{ type: 'required' }] }), field('g')]));
+      const root = build(
+        form([field('f', 'textbox', { disable: true, validations: [{ type: 'required' }] }), field('g')]),
+      );
       root.controls['f'].updateValueAndValidity();
       expect(root.invalid).toBe(false);
     });

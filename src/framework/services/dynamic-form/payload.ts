@@ -35,7 +35,7 @@ export function getSimplifiedInputFormValuePayLoadObj(
     switch (field.controlType) {
       case C.CONTROL_TYPE_SUBFORMARRAY: {
         const rows = control instanceof FormArray ? control.controls : [];
-        if (rows.length === 0 && !field.fieldComponentFirstLoaded && Array.isArray(field.subInputFormValues)) {
+        if (rows.length === 0 && Array.isArray(field.subInputFormValues)) {
           out[key] = copy(field.subInputFormValues);
         } else {
           out[key] = rows.map((row, i) =>
