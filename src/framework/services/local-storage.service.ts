@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import { UserIdentityBaseModel, emptyIdentity } from '../models/user-identity-base-model';
 import { CookieJar } from '../platform/cookie-jar';
@@ -36,7 +36,7 @@ export class LocalStorageService {
   readonly onDevice = inject(PlatformInfo).isNative();
 
   // In-memory copies; signals so that screens reading a setting redraw when it changes.
-  private readonly values = new Map<Key, ReturnType<typeof signal<string>>>(KEYS.map((k) => [k, signal('')]));
+  private readonly values = new Map<Key, WritableSignal<string>>(KEYS.map((k) => [k, signal('')]));
 
   /** Completes when every value has been loaded. Nothing reads a setting before. */
   readonly ready: Promise<void> = (this.onDevice ? this.initAppStorage() : this.initWebStorage()).then(() => {
