@@ -15,11 +15,13 @@ export abstract class AppControl {
 
 export class CapacitorAppControl extends AppControl {
   private readonly toolkit = inject(Platform);
+  private nativeHookAdded = false;
 
   async ready(): Promise<void> {
     await this.toolkit.ready();
   }
   onBackButton(priority: number, handler: () => void): () => void {
+    this.takeOverNativeBack();
     const sub = this.toolkit.backButton.subscribeWithPriority(priority, handler);
     return () => sub.unsubscribe();
   }
@@ -27,5 +29,13 @@ export class CapacitorAppControl extends AppControl {
     if (!Capacitor.isNativePlatform()) return;
     const { App } = await import('@capacitor/app');
     await App.exitApp();
+  }
+
+  // Without a listener of its own the Android app plug-in goes back in the web view or closes the app;
+  // with one, it hands each press to the page as a "backbutton" event, which the toolkit's hook handles.
+  private takeOverNativeBack(): void {
+    if (this.nativeHookAdded || !Capacitor.isNativePlatform()) return;
+    this.nativeHookAdded = true;
+    void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => undefined));
   }
 }
