@@ -28,6 +28,9 @@ export const PAGE_REGISTRY = {
   ),
 
   // ---- Input form page ----
+  InputFormPage: page('input-form', () =>
+    import('../framework/components/dynamic-form/input-form/input-form.page').then((m) => m.InputFormPage),
+  ),
 
   // ---- Account and session pages ----
   ChangeLangPage: page('changeLang', () =>

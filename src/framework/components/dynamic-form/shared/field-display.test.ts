@@ -1,4 +1,4 @@
-import { colSize, labelWithValue, toJSONObject, withHost } from './field-display';
+import { colSize, labelWithValue, toJSONObject } from './field-display';
 
 describe('colSize', () => {
   it.each([
@@ -46,11 +46,5 @@ describe('labelWithValue', () => {
 
   it('writes a number as text', () => {
     expect(labelWithValue('{{value}} rooms', 3, false)).toBe('3 rooms');
-  });
-});
-
-describe('withHost', () => {
-  it('replaces the first host placeholder only', () => {
-    expect(withHost("openURL('{{HOST}}/a.pdf','{{HOST}}')", 'https://h')).toBe("openURL('https://h/a.pdf','{{HOST}}')");
   });
 });

@@ -55,8 +55,3 @@ export function labelWithValue(label: string, value: unknown, asHtml: boolean): 
   // A replacer function keeps "$&" and friends in the value literal.
   return label.replace('{{value}}', () => shown);
 }
-
-/** A server action with its first "{{HOST}}" replaced by the configured server address. */
-export function withHost(action: string, host: string): string {
-  return action.replace('{{HOST}}', () => host);
-}

@@ -1,4 +1,6 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import type { AbstractControl } from '@angular/forms';
+import type { Subscription } from 'rxjs';
 import { ApiRequestService } from '../../../services/api-request.service';
 import { LocalStorageService } from '../../../services/local-storage.service';
 import { FormTextKey, formText } from './form-texts';
@@ -16,12 +18,13 @@ export function uniqueFieldId(prefix: string): string {
  * and the fixed texts in the stored language.
  */
 @Injectable()
-export class InputFormContext {
+export class InputFormContext implements OnDestroy {
   private readonly storage = inject(LocalStorageService);
   private readonly api = inject(ApiRequestService);
   private readonly changes = signal(0);
   private readonly live = signal('');
   private flip = false;
+  private watching?: Subscription;
 
   /** Read by every field view: changes whenever the form tree, its models or a busy mark may have changed. */
   readonly version = computed(() => this.changes() + this.api.busyVersion());
@@ -29,6 +32,17 @@ export class InputFormContext {
 
   refresh(): void {
     this.changes.update((v) => v + 1);
+  }
+
+  /** Redraws on every value, validity, touched or dirty change anywhere in the tree of `root`. */
+  watch(root: AbstractControl): void {
+    this.watching?.unsubscribe();
+    this.watching = root.events.subscribe(() => this.refresh());
+    this.refresh();
+  }
+
+  ngOnDestroy(): void {
+    this.watching?.unsubscribe();
   }
 
   /** Puts a text in the live region; the same text twice in a row is still read out again. */
