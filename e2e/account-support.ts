@@ -1,0 +1,161 @@
+// Shared steps of the account end-to-end tests: starting the app, the side menu, the demo server's
+// SMS outbox and accounts made through the server's own requests.
+import { expect, type APIRequestContext, type BrowserContext, type Page, type Route } from '@playwright/test';
+
+export const DISPATCHER = '**/production/dispatcher.php';
+export const NAME_ACCOUNT = { name: 'chantaiman', password: 'Tenvora2027' };
+export const MOBILE_ACCOUNT = { code: '852', number: '91234567', password: 'Harbour88' };
+export const HOME_TITLE = { EN: 'Harbour Crest', TC: '海港峰' };
+
+type Dict = Record<string, unknown>;
+
+/** Starts the app as a guest in the given language; unless told otherwise the terms count as read. */
+export async function startApp(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  { lang = 'EN', termsRead = true }: { lang?: 'EN' | 'TC'; termsRead?: boolean } = {},
+): Promise<void> {
+  const cookies = [{ name: 'LANG', value: lang, url: baseURL }];
+  if (termsRead) cookies.push({ name: 'LOADTC', value: 'true', url: baseURL });
+  await context.addCookies(cookies);
+  await page.goto('/');
+  if (termsRead) await expectHome(page, lang);
+}
+
+export async function expectHome(page: Page, lang: 'EN' | 'TC' = 'EN'): Promise<void> {
+  await expect(page.locator('dashboard-form ion-title')).toHaveText(HOME_TITLE[lang]);
+}
+
+/** The title of the page on top of the stack. */
+export function activeTitle(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-title').last();
+}
+
+/** Opens the side menu where it is not shown beside the page (phones). */
+export async function openMenu(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  if (await menu.evaluate((m) => m.classList.contains('menu-pane-visible'))) return;
+  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+  await expect(menu).toHaveClass(/show-menu/);
+}
+
+export function menuRow(page: Page, text: string) {
+  return page.locator('ion-menu ion-item', { has: page.locator('ion-label', { hasText: text }) }).first();
+}
+
+export async function tapMenu(page: Page, ...rows: string[]): Promise<void> {
+  await openMenu(page);
+  for (const row of rows) await menuRow(page, row).click();
+}
+
+export async function openSignIn(page: Page): Promise<void> {
+  await tapMenu(page, 'Sign in');
+  await expect(page.locator('login-form ion-title')).toHaveText('Sign in');
+}
+
+export async function fill(page: Page, selector: string, value: string): Promise<void> {
+  await page.locator(`${selector} input`).fill(value);
+}
+
+export async function signInByName(page: Page, name: string, password: string): Promise<void> {
+  await fill(page, 'ion-input.login-user-name', name);
+  await fill(page, 'ion-input.login-password', password);
+  await page.locator('ion-checkbox.login-agree').click();
+  await page.locator('ion-button.login-submit').click();
+}
+
+/** The last pass code the demo server "sent" to a destination. */
+export async function passcodeFor(request: APIRequestContext, to: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await request.get(`/demo/outbox?to=${encodeURIComponent(to)}`);
+      code = res.ok() ? ((await res.json()) as { passcode: string }).passcode : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function post(request: APIRequestContext, body: Dict, token = ''): Promise<Dict> {
+  const res = await request.post('/production/dispatcher.php', {
+    data: { lang: 'EN', ...body },
+    headers: token ? { TOKEN: `Bearer ${token}` } : {},
+  });
+  expect(res.ok(), `${String(body['requestType'])} answered ${res.status()}`).toBe(true);
+  return (await res.json()) as Dict;
+}
+
+export function uniqueAccount() {
+  const id = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+  return {
+    name: `r${id}`,
+    number: String(50_000_000 + Math.floor(Math.random() * 49_999_999)),
+    password: 'Welcome2027',
+  };
+}
+
+/** Registers a fresh account through the server's requests, as the registration page would. */
+export async function registerAccount(request: APIRequestContext) {
+  const account = uniqueAccount();
+  const identity = { userName: account.name, phoneNoPrefix: '852', phoneNo: account.number };
+  await post(request, { ...identity, requestType: 'SEND_PASSCODE_FOR_REGISTRATION', entityName: 'user' });
+  const passcode = await passcodeFor(request, account.name);
+  const checked = await post(request, {
+    ...identity,
+    passcode,
+    passcodeFor: 'NEW_REG',
+    requestType: 'CHECK_PASSCODE',
+    entityName: 'user',
+  });
+  const token = (checked['userIdentity'] as { token: string }).token;
+  await post(
+    request,
+    {
+      resetPasswordUserIdentity: { token },
+      requestType: 'RESET_PASSWORD',
+      entityName: 'user',
+      crudMode: 'U',
+      newPassword: account.password,
+      confirmPassword: account.password,
+    },
+    token,
+  );
+  return account;
+}
+
+/** Whether the server signs in with these credentials. */
+export async function canSignIn(request: APIRequestContext, userName: string, password: string): Promise<boolean> {
+  const res = await request.post('/production/dispatcher.php', {
+    data: { userName, password, requestType: 'AUTHENTICATE', entityName: 'user', lang: 'EN' },
+  });
+  return res.ok();
+}
+
+/** Adds menu entries to every menu the server sends (start-up, sign-in and reloads). */
+export async function addMenuEntries(page: Page, entries: Dict[]): Promise<void> {
+  await page.route(DISPATCHER, async (route: Route) => {
+    const type = (route.request().postDataJSON() as Dict | null)?.['requestType'];
+    if (type !== 'LOAD_MENU' && type !== 'AUTHENTICATE') return route.fallback();
+    const response = await route.fetch();
+    if (!response.ok()) return route.fulfill({ response });
+    const menu = (await response.json()) as { forms?: Dict[] };
+    return route.fulfill({ response, json: { ...menu, forms: [...(menu.forms ?? []), ...entries] } });
+  });
+}
+
+export const FORGOT_PASSWORD_ENTRY = {
+  key: 'forget-password',
+  title: 'Forgot password',
+  componentName: 'UserMaintForm',
+  entityName: 'forget-password-layout',
+  crudMode: 'U',
+};
+export const LOGIN_NAME_ENTRY = {
+  key: 'username-setup',
+  title: 'Login name set-up',
+  componentName: 'UserNameSetupForm',
+  entityName: 'username-setup-layout',
+  crudMode: 'U',
+};
