@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  FORGOT_PASSWORD_ENTRY,
+  LOGIN_NAME_ENTRY,
+  addMenuEntries,
+  canSignIn,
+  expectHome,
+  fill,
+  menuRow,
+  openMenu,
+  openSignIn,
+  passcodeFor,
+  registerAccount,
+  signInByName,
+  startApp,
+  tapMenu,
+  uniqueAccount,
+} from './account-support';
+
+const next = (page: Page) => page.locator('ion-button.um-next').click();
+
+async function setPassword(page: Page, password: string) {
+  await expect(page.locator('.step-3')).toBeVisible();
+  await fill(page, 'ion-input.um-new-password', password);
+  await fill(page, 'ion-input.um-confirm-password', password);
+  await next(page);
+  await expect(page.locator('.step-4')).toBeVisible();
+}
+
+test.describe('registration, reset and password change', () => {
+  test('registration through all four steps with the pass code from the demo server, then signed in', async ({
+    page,
+    context,
+    baseURL,
+    request,
+  }) => {
+    const account = uniqueAccount();
+    await page.clock.install();
+    await startApp(page, context, baseURL!);
+    await openSignIn(page);
+    await page.locator('ion-button.login-register').click();
+    await expect(page.locator('user-maint-form ion-title')).toHaveText('Register');
+
+    await fill(page, 'ion-input.um-user-name', account.name);
+    await expect(page.locator('ion-input.um-country-code input')).toHaveValue('852');
+    await fill(page, 'ion-input.um-phone-no', account.number);
+    await next(page);
+
+    await expect(page.locator('.um-destination')).toContainText(`+852 ${account.number} (`);
+    const resend = page.locator('ion-button.um-resend');
+    await expect(resend).toHaveClass(/button-disabled/);
+    // The resend count-down, on the page's own clock: (n) … (1), then no counter, then enabled at 61 s.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const shown = Number(/\((\d+)\)/.exec((await resend.textContent()) ?? '')?.[1]);
+    expect(shown).toBeGreaterThan(55);
+    await page.clock.runFor((shown - 1) * 1000);
+    await expect(resend).toHaveText(/\(1\)/);
+    await page.clock.runFor(1000);
+    await expect(resend).not.toHaveText(/\(/);
+    await expect(resend).toHaveClass(/button-disabled/);
+    await page.clock.runFor(1000);
+    await expect(resend).not.toHaveClass(/button-disabled/);
+    await page.clock.resume();
+
+    await resend.click();
+    await expect(page.locator('.um-resent')).toContainText('A new pass code has been sent(');
+    await fill(page, 'ion-input.um-passcode', await passcodeFor(request, account.name));
+    await next(page);
+
+    await setPassword(page, account.password);
+    await page.locator('ion-button.um-finish-button').click();
+    await expectHome(page);
+    await openMenu(page);
+    await expect(menuRow(page, 'Settings')).toBeVisible();
+    expect(await canSignIn(request, account.name, account.password)).toBe(true);
+  });
+
+  test('a wrong pass code shows the server message and empties the field', async ({ page, context, baseURL }) => {
+    const account = uniqueAccount();
+    await startApp(page, context, baseURL!);
+    await openSignIn(page);
+    await page.locator('ion-button.login-register').click();
+    await fill(page, 'ion-input.um-user-name', account.name);
+    await fill(page, 'ion-input.um-phone-no', account.number);
+    await next(page);
+    await fill(page, 'ion-input.um-passcode', '000000x');
+    await next(page);
+    await expect(page.locator('#um-step2-msg')).toHaveText('The pass code is incorrect or has expired.');
+    await expect(page.locator('ion-input.um-passcode input')).toHaveValue('');
+    await expect(page.locator('.step-2')).toBeVisible();
+  });
+
+  test('password reset from the server menu entry through all four steps', async ({
+    page,
+    context,
+    baseURL,
+    request,
+  }) => {
+    const account = await registerAccount(request);
+    await addMenuEntries(page, [FORGOT_PASSWORD_ENTRY]);
+    await startApp(page, context, baseURL!);
+    await tapMenu(page, 'Forgot password');
+    await expect(page.locator('user-maint-form ion-title')).toHaveText('Forgot password');
+    await expect(page.locator('ion-input.um-phone-no')).toHaveCount(0);
+
+    await fill(page, 'ion-input.um-user-name', account.name);
+    await next(page);
+    await expect(page.locator('.um-destination')).toContainText(`${account.name} (`);
+    await fill(page, 'ion-input.um-passcode', await passcodeFor(request, account.name));
+    await next(page);
+    await expect(page.locator('ion-input.um-old-password')).toHaveCount(0);
+    await setPassword(page, 'Renewed2027');
+    await page.locator('ion-button.um-finish-button').click();
+    await expectHome(page);
+    expect(await canSignIn(request, account.name, 'Renewed2027')).toBe(true);
+    expect(await canSignIn(request, account.name, account.password)).toBe(false);
+  });
+
+  test('password change from the settings menu', async ({ page, context, baseURL, request }) => {
+    const account = await registerAccount(request);
+    await startApp(page, context, baseURL!);
+    await openSignIn(page);
+    await signInByName(page, account.name, account.password);
+    await expectHome(page);
+    await tapMenu(page, 'Settings', 'Change password');
+    await expect(page.locator('user-maint-form ion-title')).toHaveText('Change password');
+
+    await fill(page, 'ion-input.um-old-password', 'wrong-old');
+    await fill(page, 'ion-input.um-new-password', 'Changed2027');
+    await fill(page, 'ion-input.um-confirm-password', 'Changed2027');
+    await next(page);
+    await expect(page.locator('#um-step3-msg')).toHaveText('The old password is incorrect.');
+    await expect(page.locator('ion-input.um-new-password input')).toHaveValue('');
+
+    await fill(page, 'ion-input.um-old-password', account.password);
+    await setPassword(page, 'Changed2027');
+    await page.locator('ion-button.um-finish-button').click();
+    await expectHome(page);
+    await openMenu(page);
+    await expect(menuRow(page, 'Settings')).toBeVisible();
+    expect(await canSignIn(request, account.name, 'Changed2027')).toBe(true);
+  });
+});
+
+test.describe('login-name set-up', () => {
+  test('an e-mail address becomes a login name with the pass code sent to it', async ({
+    page,
+    context,
+    baseURL,
+    request,
+  }) => {
+    const account = await registerAccount(request);
+    const email = `${account.name}@example.com`;
+    await addMenuEntries(page, [LOGIN_NAME_ENTRY]);
+    await startApp(page, context, baseURL!);
+    await openSignIn(page);
+    await signInByName(page, account.name, account.password);
+    await expectHome(page);
+    await tapMenu(page, 'Login name set-up');
+    await expect(page.locator('username-setup-form ion-title')).toHaveText('Login name set-up');
+    await expect(page.locator('.us-verified')).toContainText(account.name);
+
+    await fill(page, 'ion-input.us-username', email);
+    await page.locator('ion-button.us-submit-username').click();
+    await expect(page.locator('.us-sent')).toContainText(`A pass code was sent to ${email}`);
+    await expect(page.locator('ion-button.us-submit-username')).toHaveClass(/button-disabled/);
+
+    await fill(page, 'ion-input.us-passcode', await passcodeFor(request, email));
+    await page.locator('ion-button.us-submit-passcode').click();
+    await expect(page.locator('.us-verified li')).toHaveText([account.name, email]);
+    expect(await canSignIn(request, email, account.password)).toBe(true);
+  });
+
+  test('a 401 on the page ends on the sign-in page as a guest', async ({ page, context, baseURL, request }) => {
+    const account = await registerAccount(request);
+    await addMenuEntries(page, [LOGIN_NAME_ENTRY]);
+    await startApp(page, context, baseURL!);
+    await openSignIn(page);
+    await signInByName(page, account.name, account.password);
+    await expectHome(page);
+    await tapMenu(page, 'Login name set-up');
+    await fill(page, 'ion-input.us-username', `${account.name}@example.com`);
+    await context.addCookies([
+      { name: 'demo-fault', value: encodeURIComponent('401@SEND_PASSCODE_FOR_USERNAME_EMAIL_SETUP'), url: baseURL! },
+    ]);
+    await page.locator('ion-button.us-submit-username').click();
+    await expect(page.locator('login-form ion-title')).toHaveText('Sign in');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await openMenu(page);
+    await expect(menuRow(page, 'Sign in')).toBeVisible();
+  });
+});
