@@ -80,4 +80,43 @@ test.describe('requests to the server', () => {
       await expect(alert).toHaveCount(0);
     });
   }
+
+  test('while the network is lost nothing is sent and the resident is told; once back, requests go out', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // Terms already accepted, so the home page with its menu button is the first screen.
+    await context.addCookies([{ name: 'LOADTC', value: 'true', url: baseURL! }]);
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/production/dispatcher.php'))
+        posts.push(r.postDataJSON().requestType);
+    });
+    await page.goto('/');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const home = page.locator('ion-menu ion-item').first();
+    const openMenu = async () => {
+      const button = page.locator('ion-menu-button').filter({ visible: true });
+      if (await button.count()) await button.first().click();
+      await expect(home).toBeVisible();
+    };
+    await expect.poll(() => posts.includes('LOAD_LAYOUT_FORM')).toBe(true);
+
+    await context.setOffline(true);
+    const before = posts.length;
+    await openMenu();
+    await home.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('No Internet Network detected.');
+    expect(posts.length).toBe(before);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await context.setOffline(false);
+    await openMenu();
+    await home.click();
+    await expect.poll(() => posts.length).toBeGreaterThan(before);
+  });
 });
