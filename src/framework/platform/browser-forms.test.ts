@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BrowserOpener, CapacitorBrowserOpener } from './browser-opener';
 import { CookieJar, DocumentCookieJar } from './cookie-jar';
 import { ContactHandoff, CssTextZoom, LinkHandoff, SecureCredentialStore, TextZoom } from './device-extras';
+import { CapacitorPlatformInfo, PlatformInfo } from './platform-info';
 import { PushClient } from './push-client';
 
 /** A document whose cookie writes are recorded, at the given page address. */
@@ -113,5 +114,15 @@ describe('browser forms of the phone facilities', () => {
       false,
       undefined,
     ]);
+  });
+});
+
+describe('CapacitorPlatformInfo', () => {
+  it('counts a page served from http://localhost as a browser page, not the installed app', () => {
+    TestBed.configureTestingModule({});
+    const info = TestBed.inject(PlatformInfo);
+    expect(info).toBeInstanceOf(CapacitorPlatformInfo);
+    expect(location.hostname).toBe('localhost');
+    expect([info.isNative(), info.os()]).toEqual([false, 'web']);
   });
 });
