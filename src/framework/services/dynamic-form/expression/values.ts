@@ -85,9 +85,8 @@ export function looseEquals(a: unknown, b: unknown): boolean {
 
 /** The strict sameness of `includes`: same kind and equal, NaN matching NaN. */
 export function strictSame(a: unknown, b: unknown): boolean {
-  const ka = kindOf(a);
-  if (ka !== kindOf(b)) return false;
-  if (ka === 'empty') return true;
-  if (ka === 'number') return Object.is(a, b) || a === b;
-  return sameObject(a, b);
+  if (a === b) return true;
+  if (a === null || a === undefined) return b === null || b === undefined;
+  if (typeof a === 'number') return typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  return a instanceof FieldModelRef && b instanceof FieldModelRef && a.model === b.model;
 }
