@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -332,6 +333,30 @@ describe('ApiRequestService.callAPIRequest', () => {
       rb.flush({});
       await b;
       expect(field.asyncProcessCnt).toBe(0);
+    });
+
+    it('redraws the screen element that owns the instance while a field is busy', async () => {
+      const { http } = setup();
+      @Component({
+        selector: 'test-busy-field',
+        template: `<span>{{ api.busyVersion() && field.asyncProcessCnt ? 'busy' : 'idle' }}</span>`,
+        providers: [ApiRequestService],
+        changeDetection: ChangeDetectionStrategy.OnPush,
+      })
+      class BusyField {
+        readonly api = inject(ApiRequestService);
+        readonly field: BusyFieldModel = {};
+      }
+      const fixture = TestBed.createComponent(BusyField);
+      await fixture.whenStable();
+      const { api, field } = fixture.componentInstance;
+      const done = api.callAPIRequest({ requestType: 'ASYNC_OPTS' }, false, [{ fieldModel: field }]);
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).toBe('busy');
+      http.expectOne(URL).flush({});
+      await done;
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).toBe('idle');
     });
 
     it('rows rebuilt during the call leave no counter wrong and none below 0', async () => {
