@@ -1,6 +1,6 @@
 import type { AbstractControl } from '@angular/forms';
 import { field, form, setUpFormEngine } from '../../../testing/dynamic-form-kit';
-import type { ValidationModel } from '../../models/dynamic-form-model';
+import { fieldModelOf, type ValidationModel } from '../../models/dynamic-form-model';
 
 function checked(validations: ValidationModel[], value: unknown, type = 'textbox', crudMode = 'C') {
   const kit = setUpFormEngine();
@@ -225,7 +225,7 @@ describe('server check', () => {
     const { c, sent, srv } = kit();
     c.setValue('Chan');
     vi.advanceTimersByTime(500);
-    c.markAsPending();
+    expect(fieldModelOf(c)!.asyncProcessCnt).toBe(1);
     expect(ready(srv, c)).toBe(false);
     await sent[0].answer({ asyncValidMsgs: [] });
     expect(c.valid).toBe(true);
