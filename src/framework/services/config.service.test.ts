@@ -136,10 +136,11 @@ describe('openers', () => {
   );
 
   it.each([
-    ['Https://estate.example/p.jpg', 'Https://estate.example/p.jpg'],
-    ['assets/img/p.jpg', 'file:///android_asset/www/assets/img/p.jpg'],
-  ])('openImgNotShare in the app shows %s as %s, without share', (url, shown) => {
-    const { config, viewer } = setup('android-app');
+    ['android-app', 'Https://estate.example/p.jpg', 'Https://estate.example/p.jpg'],
+    ['android-app', 'assets/img/p.jpg', 'file:///android_asset/www/assets/img/p.jpg'],
+    ['ios-app', 'assets/img/p.jpg', new URL('assets/img/p.jpg', document.baseURI).href],
+  ] as const)('openImgNotShare on %s shows %s as %s, without share', (kind, url, shown) => {
+    const { config, viewer } = setup(kind);
     config.openImgNotShare(url);
     expect(viewer.shown).toEqual([
       {

@@ -187,8 +187,14 @@ export class ConfigService {
       this.browser.openWindow(url, '_system', 'location=no');
       return;
     }
-    // The app's own pictures are named relative to its web folder.
-    const source = web ? url : ANDROID_ASSET_ROOT + url.replace(/^\/+/, '');
+    // The app's own pictures are named relative to its web folder: on Android that folder is the
+    // packaged asset folder; elsewhere it is where the app's pages are served from.
+    const local = url.replace(/^\/+/, '');
+    const source = web
+      ? url
+      : this.device.getPlatform() === C.DEVICE_ANDROID
+        ? ANDROID_ASSET_ROOT + local
+        : new URL(local, this.doc.baseURI).href;
     void this.photoViewer
       .show(source, {
         title: '',
