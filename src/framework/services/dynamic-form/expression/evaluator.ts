@@ -31,15 +31,22 @@ export interface EvalContext {
   host: ExpressionHost;
 }
 
-const MAX_CACHED = 2000;
-const cache = new Map<string, Program | ExpressionParseError>();
+type Fn = (ctx: EvalContext) => unknown;
 
-/** Parses each distinct text once; the parse failure is kept too, so a bad text is not parsed again. */
-export function compileExpression(src: string): Program {
+/** A parsed text turned into closures once, so that each evaluation only runs them. */
+export interface CompiledExpression extends Program {
+  run(ctx: EvalContext): unknown;
+}
+
+const MAX_CACHED = 2000;
+const cache = new Map<string, CompiledExpression | ExpressionParseError>();
+
+/** Parses and compiles each distinct text once; a parse failure is kept too, so a bad text is not parsed again. */
+export function compileExpression(src: string): CompiledExpression {
   let hit = cache.get(src);
   if (hit === undefined) {
     try {
-      hit = parseExpression(src);
+      hit = new Compiler(parseExpression(src)).compile();
     } catch (e) {
       if (!(e instanceof ExpressionParseError)) throw e;
       hit = e;
@@ -52,10 +59,10 @@ export function compileExpression(src: string): Program {
 }
 
 export function evaluateExpression(src: string, ctx: EvalContext): unknown {
-  return new Evaluation(compileExpression(src), ctx).run();
+  return compileExpression(src).run(ctx);
 }
 
-/** The members of a control, a field model or a record; only own properties of plain data. */
+/** The members of a field model or a record: only own properties of plain data. */
 function ownProperty(obj: object, name: string): unknown {
   return Object.hasOwn(obj, name) ? (obj as Record<string, unknown>)[name] : null;
 }
@@ -65,30 +72,36 @@ function fieldModelOf(control: AbstractControl): FieldModelRef | null {
   return model ? new FieldModelRef(model) : null;
 }
 
-class Evaluation {
-  constructor(
-    private readonly program: Program,
-    private readonly ctx: EvalContext,
-  ) {}
+class Compiler {
+  constructor(private readonly program: Program) {}
 
   private fail(msg: string): never {
     throw new ExpressionEvalError(msg, this.program.source);
   }
 
-  run(): unknown {
-    let last: unknown = null;
-    for (const st of this.program.statements) {
-      if (st.type === 'expr') {
-        last = this.eval(st.expr);
-      } else {
-        const target = this.eval(st.target);
-        if (!(target instanceof FieldModelRef)) this.fail(`"${st.name}" can only be set on a field model`);
-        const value = this.eval(st.value);
-        (target.model as Record<string, unknown>)[st.name] = value instanceof FieldModelRef ? value.model : value;
-        last = value;
-      }
-    }
-    return last;
+  compile(): CompiledExpression {
+    const steps = this.program.statements.map((st): Fn => {
+      if (st.type === 'expr') return this.expr(st.expr);
+      const target = this.expr(st.target);
+      const value = this.expr(st.value);
+      const name = st.name;
+      return (ctx) => {
+        const t = target(ctx);
+        if (!(t instanceof FieldModelRef)) this.fail(`"${name}" can only be set on a field model`);
+        const v = value(ctx);
+        (t.model as Record<string, unknown>)[name] = v instanceof FieldModelRef ? v.model : v;
+        return v;
+      };
+    });
+    const run =
+      steps.length === 1
+        ? steps[0]
+        : (ctx: EvalContext) => {
+            let last: unknown = null;
+            for (const step of steps) last = step(ctx);
+            return last;
+          };
+    return { ...this.program, run };
   }
 
   private text(v: unknown): string {
@@ -100,58 +113,97 @@ class Evaluation {
     }
   }
 
-  private eval(e: Expr): unknown {
+  private expr(e: Expr): Fn {
     switch (e.type) {
       case 'text':
-      case 'bool':
-        return e.value;
-      case 'placeholder':
-        return this.ctx.host.getFormControl(e.path, this.ctx.group) ?? null;
-      case 'currentGroup':
-        return this.ctx.group;
-      case 'callBack':
-        return this.ctx.callBack ?? null;
-      case 'list':
-        return e.items.map((item) => this.eval(item));
-      case 'member':
-        return this.member(this.eval(e.object), e.name);
-      case 'includes': {
-        const list = this.eval(e.list);
-        const item = this.eval(e.item);
-        if (!Array.isArray(list)) this.fail(`"includes" of a ${kindOf(list)}`);
-        return list.some((el) => strictSame(el, item));
+      case 'bool': {
+        const v = e.value;
+        return () => v;
       }
-      case 'not':
-        return !isTruthy(this.eval(e.operand));
+      case 'placeholder': {
+        const path = e.path;
+        return (ctx) => ctx.host.getFormControl(path, ctx.group) ?? null;
+      }
+      case 'currentGroup':
+        return (ctx) => ctx.group;
+      case 'callBack':
+        return (ctx) => ctx.callBack ?? null;
+      case 'list': {
+        const items = e.items.map((i) => this.expr(i));
+        return (ctx) => items.map((f) => f(ctx));
+      }
+      case 'member': {
+        const object = this.expr(e.object);
+        const name = e.name;
+        if (name === 'value') {
+          // The commonest member by far: a control's value.
+          return (ctx) => {
+            const o = object(ctx);
+            return o instanceof AbstractControl ? o.value : this.member(o, name);
+          };
+        }
+        return (ctx) => this.member(object(ctx), name);
+      }
+      case 'includes': {
+        const list = this.expr(e.list);
+        const item = this.expr(e.item);
+        return (ctx) => {
+          const l = list(ctx);
+          const x = item(ctx);
+          if (!Array.isArray(l)) this.fail(`"includes" of a ${kindOf(l)}`);
+          for (const el of l) if (strictSame(el, x)) return true;
+          return false;
+        };
+      }
+      case 'not': {
+        const operand = this.expr(e.operand);
+        return (ctx) => !isTruthy(operand(ctx));
+      }
       case 'and': {
-        const left = this.eval(e.left);
-        return isTruthy(left) ? this.eval(e.right) : left;
+        const left = this.expr(e.left);
+        const right = this.expr(e.right);
+        return (ctx) => {
+          const l = left(ctx);
+          return isTruthy(l) ? right(ctx) : l;
+        };
       }
       case 'eq': {
-        const left = this.eval(e.left);
-        const right = this.eval(e.right);
-        let same: boolean;
-        try {
-          same = looseEquals(left, right);
-        } catch (err) {
-          if (err instanceof NoTextFormError) this.fail(err.message);
-          throw err;
-        }
-        return e.negate ? !same : same;
+        const left = this.expr(e.left);
+        const right = this.expr(e.right);
+        const negate = e.negate;
+        return (ctx) => {
+          const l = left(ctx);
+          const r = right(ctx);
+          try {
+            return looseEquals(l, r) !== negate;
+          } catch (err) {
+            if (err instanceof NoTextFormError) this.fail(err.message);
+            throw err;
+          }
+        };
       }
       case 'plus': {
-        const left = this.eval(e.left);
-        const right = this.eval(e.right);
-        const kl = kindOf(left);
-        const kr = kindOf(right);
-        if (kl === 'text' || kl === 'list' || kr === 'text' || kr === 'list') return this.text(left) + this.text(right);
-        return this.toNumber(left) + this.toNumber(right);
+        const left = this.expr(e.left);
+        const right = this.expr(e.right);
+        return (ctx) => {
+          const l = left(ctx);
+          const r = right(ctx);
+          const kl = kindOf(l);
+          const kr = kindOf(r);
+          if (kl === 'text' || kl === 'list' || kr === 'text' || kr === 'list') return this.text(l) + this.text(r);
+          return this.toNumber(l) + this.toNumber(r);
+        };
       }
-      case 'call':
-        return this.call(
-          e.name,
-          e.args.map((a) => this.eval(a)),
-        );
+      case 'call': {
+        const args = e.args.map((a) => this.expr(a));
+        const name = e.name;
+        return (ctx) =>
+          this.call(
+            name,
+            args.map((a) => a(ctx)),
+            ctx,
+          );
+      }
     }
   }
 
@@ -195,17 +247,15 @@ class Evaluation {
     return member;
   }
 
-  private criteria(v: unknown, what: string): string {
+  private criteria(v: unknown, what: string): CompiledExpression {
     if (typeof v !== 'string') this.fail(`${what} needs a criteria text`);
-    return v;
+    return compileExpression(v);
   }
 
-  private matches(criteria: string, row: AbstractControl): boolean {
-    return isTruthy(evaluateExpression(criteria, { ...this.ctx, group: row, callBack: null }));
-  }
-
-  private call(name: BuiltinName, args: unknown[]): unknown {
-    const host = this.ctx.host;
+  private call(name: BuiltinName, args: unknown[], ctx: EvalContext): unknown {
+    const host = ctx.host;
+    const matches = (criteria: CompiledExpression, row: AbstractControl) =>
+      isTruthy(criteria.run({ host, group: row, callBack: null }));
     switch (name) {
       case 'getFormControl': {
         if (typeof args[0] !== 'string') this.fail('getFormControl needs a path text');
@@ -241,7 +291,9 @@ class Evaluation {
       case 'countSubForm': {
         const rows = this.rows(args[0], 'countSubForm');
         const criteria = this.criteria(args[1], 'countSubForm');
-        return rows.filter((row) => this.matches(criteria, row)).length;
+        let n = 0;
+        for (const row of rows) if (matches(criteria, row)) n++;
+        return n;
       }
       case 'sumSubForm': {
         const rows = this.rows(args[0], 'sumSubForm');
@@ -249,7 +301,7 @@ class Evaluation {
         if (typeof args[2] !== 'string') this.fail('sumSubForm needs a member key');
         let sum = 0;
         for (const row of rows) {
-          if (!this.matches(criteria, row)) continue;
+          if (!matches(criteria, row)) continue;
           const v: unknown = this.rowMember(row, args[2], 'sumSubForm').value;
           if (typeof v === 'number' && !Number.isNaN(v)) sum += v;
           else if (typeof v === 'string') sum += readDecimal(v) ?? 0;
