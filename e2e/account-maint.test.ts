@@ -21,8 +21,8 @@ const next = (page: Page) => page.locator('ion-button.um-next').click();
 
 async function setPassword(page: Page, password: string) {
   await expect(page.locator('.step-3')).toBeVisible();
-  await fill(page, 'ion-input.um-new-password', password);
-  await fill(page, 'ion-input.um-confirm-password', password);
+  await fill(page, '.um-new-password', password);
+  await fill(page, '.um-confirm-password', password);
   await next(page);
   await expect(page.locator('.step-4')).toBeVisible();
 }
@@ -41,9 +41,9 @@ test.describe('registration, reset and password change', () => {
     await page.locator('ion-button.login-register').click();
     await expect(page.locator('user-maint-form ion-title')).toHaveText('Register');
 
-    await fill(page, 'ion-input.um-user-name', account.name);
-    await expect(page.locator('ion-input.um-country-code input')).toHaveValue('852');
-    await fill(page, 'ion-input.um-phone-no', account.number);
+    await fill(page, '.um-user-name', account.name);
+    await expect(page.locator('.um-country-code input')).toHaveValue('852');
+    await fill(page, '.um-phone-no', account.number);
     await next(page);
 
     await expect(page.locator('.um-destination')).toContainText(`+852 ${account.number} (`);
@@ -64,7 +64,7 @@ test.describe('registration, reset and password change', () => {
 
     await resend.click();
     await expect(page.locator('.um-resent')).toContainText('A new pass code has been sent(');
-    await fill(page, 'ion-input.um-passcode', await passcodeFor(request, account.name));
+    await fill(page, '.um-passcode', await passcodeFor(request, account.name));
     await next(page);
 
     await setPassword(page, account.password);
@@ -80,13 +80,13 @@ test.describe('registration, reset and password change', () => {
     await startApp(page, context, baseURL!);
     await openSignIn(page);
     await page.locator('ion-button.login-register').click();
-    await fill(page, 'ion-input.um-user-name', account.name);
-    await fill(page, 'ion-input.um-phone-no', account.number);
+    await fill(page, '.um-user-name', account.name);
+    await fill(page, '.um-phone-no', account.number);
     await next(page);
-    await fill(page, 'ion-input.um-passcode', '000000x');
+    await fill(page, '.um-passcode', '000000x');
     await next(page);
     await expect(page.locator('#um-step2-msg')).toHaveText('The pass code is incorrect or has expired.');
-    await expect(page.locator('ion-input.um-passcode input')).toHaveValue('');
+    await expect(page.locator('.um-passcode input')).toHaveValue('');
     await expect(page.locator('.step-2')).toBeVisible();
   });
 
@@ -101,14 +101,14 @@ test.describe('registration, reset and password change', () => {
     await startApp(page, context, baseURL!);
     await tapMenu(page, 'Forgot password');
     await expect(page.locator('user-maint-form ion-title')).toHaveText('Forgot password');
-    await expect(page.locator('ion-input.um-phone-no')).toHaveCount(0);
+    await expect(page.locator('.um-phone-no')).toHaveCount(0);
 
-    await fill(page, 'ion-input.um-user-name', account.name);
+    await fill(page, '.um-user-name', account.name);
     await next(page);
     await expect(page.locator('.um-destination')).toContainText(`${account.name} (`);
-    await fill(page, 'ion-input.um-passcode', await passcodeFor(request, account.name));
+    await fill(page, '.um-passcode', await passcodeFor(request, account.name));
     await next(page);
-    await expect(page.locator('ion-input.um-old-password')).toHaveCount(0);
+    await expect(page.locator('.um-old-password')).toHaveCount(0);
     await setPassword(page, 'Renewed2027');
     await page.locator('ion-button.um-finish-button').click();
     await expectHome(page);
@@ -125,14 +125,14 @@ test.describe('registration, reset and password change', () => {
     await tapMenu(page, 'Settings', 'Change password');
     await expect(page.locator('user-maint-form ion-title')).toHaveText('Change password');
 
-    await fill(page, 'ion-input.um-old-password', 'wrong-old');
-    await fill(page, 'ion-input.um-new-password', 'Changed2027');
-    await fill(page, 'ion-input.um-confirm-password', 'Changed2027');
+    await fill(page, '.um-old-password', 'wrong-old');
+    await fill(page, '.um-new-password', 'Changed2027');
+    await fill(page, '.um-confirm-password', 'Changed2027');
     await next(page);
     await expect(page.locator('#um-step3-msg')).toHaveText('The old password is incorrect.');
-    await expect(page.locator('ion-input.um-new-password input')).toHaveValue('');
+    await expect(page.locator('.um-new-password input')).toHaveValue('');
 
-    await fill(page, 'ion-input.um-old-password', account.password);
+    await fill(page, '.um-old-password', account.password);
     await setPassword(page, 'Changed2027');
     await page.locator('ion-button.um-finish-button').click();
     await expectHome(page);
@@ -160,12 +160,12 @@ test.describe('login-name set-up', () => {
     await expect(page.locator('username-setup-form ion-title')).toHaveText('Login name set-up');
     await expect(page.locator('.us-verified')).toContainText(account.name);
 
-    await fill(page, 'ion-input.us-username', email);
+    await fill(page, '.us-username', email);
     await page.locator('ion-button.us-submit-username').click();
     await expect(page.locator('.us-sent')).toContainText(`A pass code was sent to ${email}`);
     await expect(page.locator('ion-button.us-submit-username')).toHaveClass(/button-disabled/);
 
-    await fill(page, 'ion-input.us-passcode', await passcodeFor(request, email));
+    await fill(page, '.us-passcode', await passcodeFor(request, email));
     await page.locator('ion-button.us-submit-passcode').click();
     await expect(page.locator('.us-verified li')).toHaveText([account.name, email]);
     expect(await canSignIn(request, email, account.password)).toBe(true);
@@ -179,7 +179,7 @@ test.describe('login-name set-up', () => {
     await signInByName(page, account.name, account.password);
     await expectHome(page);
     await tapMenu(page, 'Login name set-up');
-    await fill(page, 'ion-input.us-username', `${account.name}@example.com`);
+    await fill(page, '.us-username', `${account.name}@example.com`);
     await context.addCookies([
       { name: 'demo-fault', value: encodeURIComponent('401@SEND_PASSCODE_FOR_USERNAME_EMAIL_SETUP'), url: baseURL! },
     ]);

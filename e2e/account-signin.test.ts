@@ -39,9 +39,9 @@ test.describe('sign-in', () => {
     await page.reload();
     await expectHome(page);
     await openSignIn(page);
-    await expect(page.locator('ion-input.login-user-name input')).toHaveValue(NAME_ACCOUNT.name);
+    await expect(page.locator('.login-user-name input')).toHaveValue(NAME_ACCOUNT.name);
     await expect(page.locator('ion-checkbox.login-agree')).toHaveClass(/checkbox-checked/);
-    await expect(page.locator('ion-input.login-password input')).toHaveValue('');
+    await expect(page.locator('.login-password input')).toHaveValue('');
   });
 
   test('by country code and mobile number, with the number restored after a reload', async ({
@@ -57,9 +57,9 @@ test.describe('sign-in', () => {
     });
     await startApp(page, context, baseURL!);
     await openSignIn(page);
-    await expect(page.locator('ion-input.login-country-code input')).toHaveValue('852');
-    await fill(page, 'ion-input.login-phone-no', MOBILE_ACCOUNT.number);
-    await fill(page, 'ion-input.login-password', MOBILE_ACCOUNT.password);
+    await expect(page.locator('.login-country-code input')).toHaveValue('852');
+    await fill(page, '.login-phone-no', MOBILE_ACCOUNT.number);
+    await fill(page, '.login-password', MOBILE_ACCOUNT.password);
     await page.locator('ion-checkbox.login-agree').click();
     const auth = page.waitForRequest((r) => r.postDataJSON()?.requestType === 'AUTHENTICATE');
     await page.locator('ion-button.login-submit').click();
@@ -71,7 +71,7 @@ test.describe('sign-in', () => {
     await page.reload();
     await expectHome(page);
     await openSignIn(page);
-    await expect(page.locator('ion-input.login-phone-no input')).toHaveValue(MOBILE_ACCOUNT.number);
+    await expect(page.locator('.login-phone-no input')).toHaveValue(MOBILE_ACCOUNT.number);
   });
 
   test('a wrong password shows the server message, keeps the name and empties the password', async ({
@@ -84,8 +84,8 @@ test.describe('sign-in', () => {
     await signInByName(page, NAME_ACCOUNT.name, 'not-my-password');
     await expect(page.locator('.login-fail')).toHaveText('Incorrect login name or password.');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(page.locator('ion-input.login-user-name input')).toHaveValue(NAME_ACCOUNT.name);
-    await expect(page.locator('ion-input.login-password input')).toHaveValue('');
+    await expect(page.locator('.login-user-name input')).toHaveValue(NAME_ACCOUNT.name);
+    await expect(page.locator('.login-password input')).toHaveValue('');
   });
 
   test('the terms box must be ticked first', async ({ page, context, baseURL }) => {
@@ -95,8 +95,8 @@ test.describe('sign-in', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/production/dispatcher.php')) sent.push(r.postDataJSON()?.requestType);
     });
-    await fill(page, 'ion-input.login-user-name', NAME_ACCOUNT.name);
-    await fill(page, 'ion-input.login-password', NAME_ACCOUNT.password);
+    await fill(page, '.login-user-name', NAME_ACCOUNT.name);
+    await fill(page, '.login-password', NAME_ACCOUNT.password);
     await page.locator('ion-button.login-submit').click();
     await expect(page.locator('.login-fail')).toHaveText('Please agree to the terms and conditions first.');
     expect(sent).toEqual([]);

@@ -59,8 +59,8 @@ export async function fill(page: Page, selector: string, value: string): Promise
 }
 
 export async function signInByName(page: Page, name: string, password: string): Promise<void> {
-  await fill(page, 'ion-input.login-user-name', name);
-  await fill(page, 'ion-input.login-password', password);
+  await fill(page, '.login-user-name', name);
+  await fill(page, '.login-password', password);
   await page.locator('ion-checkbox.login-agree').click();
   await page.locator('ion-button.login-submit').click();
 }

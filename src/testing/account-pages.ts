@@ -179,11 +179,14 @@ export async function openAccountPage<T>(
   };
 }
 
-/** Types into an ion-input by its class, as the user would (one input event). */
+/** Types into an ion-input (or the field holding one) by its class, as the user would (one input event). */
 export function typeInto(root: HTMLElement, selector: string, value: string): void {
-  const input = root.querySelector(selector);
+  const found = root.querySelector(selector);
+  const input = found?.matches('ion-input') ? found : found?.querySelector('ion-input');
   if (!input) throw new Error(`no ${selector}`);
   input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  // The browser redraws after every input event; so must the test, or bindings lag behind.
+  TestBed.tick();
 }
 
 /** Ticks or unticks an ion-checkbox by its class. */
@@ -191,4 +194,5 @@ export function tick(root: HTMLElement, selector: string, checked: boolean): voi
   const box = root.querySelector(selector);
   if (!box) throw new Error(`no ${selector}`);
   box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+  TestBed.tick();
 }

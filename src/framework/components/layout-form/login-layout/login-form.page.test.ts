@@ -316,9 +316,11 @@ describe('LoginForm screen', () => {
 
   it('masks the password and names the fields for autofill', async () => {
     const bed = await open();
-    const password = bed.el().querySelector('.login-password');
-    expect(password?.getAttribute('type')).toBe('password');
-    expect(password?.getAttribute('autocomplete')).toBe('current-password');
-    expect(bed.el().querySelector('.login-user-name')?.getAttribute('autocomplete')).toBe('username');
+    const field = (cls: string) => bed.el().querySelector(`${cls} ion-input`) as HTMLIonInputElement;
+    expect([field('.login-password').type, field('.login-password').autocomplete]).toEqual([
+      'password',
+      'current-password',
+    ]);
+    expect(field('.login-user-name').autocomplete).toBe('username');
   });
 });

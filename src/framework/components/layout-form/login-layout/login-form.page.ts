@@ -4,8 +4,8 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
+import { AccountFieldComponent } from '../user-maint-layout/account-field.component';
 import { ConstantAttributes as C } from '../../../attributes/constant-attributes';
 import { PushClient } from '../../../platform/push-client';
 import { DeviceService } from '../../../services/device.service';
@@ -14,7 +14,6 @@ import { LayoutPageHeaderComponent } from '../../layout-form-page/layout-page-he
 import { layoutPage } from '../../layout-form-page/layout-page.config';
 import { type Dict, asText, lacksEntity } from '../../layout-form-page/layout-page.rules';
 import {
-  inputValue,
   isEmptyAnswer,
   isPhonePlatform,
   playerIdWithin,
@@ -41,7 +40,16 @@ export function isSignInAnswer(answer: unknown): answer is Dict {
 /** The sign-in page: login name or mobile number, password, terms box, remembered login. */
 @Component({
   selector: 'login-form',
-  imports: [LayoutPageHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonInput, IonCheckbox, IonButton],
+  imports: [
+    LayoutPageHeaderComponent,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    AccountFieldComponent,
+    IonCheckbox,
+    IonButton,
+  ],
   templateUrl: './login-form.page.html',
   styleUrl: './login-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,7 +73,6 @@ export class LoginForm extends LayoutFormPage {
   readonly loginFailMsg = signal('');
   /** A sign-in is under way: the Login button waits for it. */
   readonly busy = signal(false);
-  readonly value = inputValue;
 
   readonly isApp = this.device.isApp;
   readonly appVersion = this.configService.APP_VERSION ?? '';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
+import { AccountFieldComponent } from './account-field.component';
 import { ConstantAttributes as C } from '../../../attributes/constant-attributes';
 import type { UserIdentityBaseModel } from '../../../models/user-identity-base-model';
 import { PushClient } from '../../../platform/push-client';
@@ -12,7 +12,6 @@ import { layoutPage } from '../../layout-form-page/layout-page.config';
 import { type Dict, asText, lacksEntity } from '../../layout-form-page/layout-page.rules';
 import {
   PasscodeCountdown,
-  inputValue,
   isBlank,
   isPhonePlatform,
   passesPattern,
@@ -60,7 +59,7 @@ function identityOf(answer: unknown): UserIdentityBaseModel | undefined {
  */
 @Component({
   selector: 'user-maint-form',
-  imports: [LayoutPageHeaderComponent, IonContent, IonInput, IonButton],
+  imports: [LayoutPageHeaderComponent, IonContent, AccountFieldComponent, IonButton],
   templateUrl: './user-maint-form.page.html',
   styleUrl: './user-maint-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -87,7 +86,6 @@ export class UserMaintForm extends LayoutFormPage implements OnDestroy {
   readonly countdown = new PasscodeCountdown(false);
   /** A request of a step is under way: its button waits. */
   readonly busy = signal(false);
-  readonly value = inputValue;
 
   private resetPasswordUserIdentity?: UserIdentityBaseModel;
   private newUserIdentity?: UserIdentityBaseModel;

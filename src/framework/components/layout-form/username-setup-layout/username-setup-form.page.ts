@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, WritableSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
+import { AccountFieldComponent } from '../user-maint-layout/account-field.component';
 import { ConstantAttributes as C } from '../../../attributes/constant-attributes';
 import { LayoutFormPage } from '../../layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../layout-form-page/layout-page-header.component';
@@ -9,7 +9,6 @@ import { layoutPage } from '../../layout-form-page/layout-page.config';
 import { type Dict, asText } from '../../layout-form-page/layout-page.rules';
 import {
   PasscodeCountdown,
-  inputValue,
   isBlank,
   passesPattern,
   reportEmptyAnswer,
@@ -26,7 +25,7 @@ type Kind = typeof C.LOGIN_ID_TYPE_EMAIL | typeof C.LOGIN_ID_TYPE_MOBILE;
  */
 @Component({
   selector: 'username-setup-form',
-  imports: [LayoutPageHeaderComponent, IonContent, IonInput, IonButton],
+  imports: [LayoutPageHeaderComponent, IonContent, AccountFieldComponent, IonButton],
   templateUrl: './username-setup-form.page.html',
   styleUrl: './username-setup-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,7 +42,6 @@ export class UserNameSetupForm extends LayoutFormPage implements OnDestroy {
   readonly sUserNameVerifiedMsg = signal('');
   readonly countdown = new PasscodeCountdown(true);
   readonly busy = signal(false);
-  readonly inputValue = inputValue;
   readonly EMAIL = C.LOGIN_ID_TYPE_EMAIL;
   readonly MOBILE = C.LOGIN_ID_TYPE_MOBILE;
 

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import type { AutocompleteTypes, TextFieldTypes } from '@ionic/core';
+import { inputValue } from './account-steps';
+
+/**
+ * One text field of the account pages: an outlined input with its label above it, the browser's
+ * autofill hint, and its error text tied to it for screen readers while `error` holds a text.
+ */
+@Component({
+  selector: 'account-field',
+  imports: [IonInput],
+  template: `
+    <ion-input
+      class="default-value-font"
+      [class.ion-invalid]="!!error()"
+      [class.ion-touched]="!!error()"
+      [type]="type()"
+      [label]="label()"
+      labelPlacement="stacked"
+      fill="outline"
+      [name]="name()"
+      [autocomplete]="autocomplete()"
+      [inputmode]="inputmode()"
+      autocapitalize="off"
+      [attr.aria-describedby]="describedBy() || null"
+      [errorText]="error()"
+      [value]="value()"
+      (ionInput)="value.set(read($event))"
+    ></ion-input>
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin-bottom: 8px;
+    }
+    ion-input {
+      min-height: 44px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountFieldComponent {
+  readonly label = input('');
+  readonly name = input('');
+  readonly type = input<TextFieldTypes>('text');
+  readonly autocomplete = input<AutocompleteTypes>('off');
+  readonly inputmode = input<'text' | 'tel' | 'email' | 'numeric' | undefined>(undefined);
+  /** Id of the page's message line that speaks for this field, if any. */
+  readonly describedBy = input('');
+  /** The field's own message; shown (and announced) while not empty. */
+  readonly error = input('');
+  readonly value = model('');
+  protected readonly read = inputValue;
+}
