@@ -96,6 +96,15 @@ function toFormly(fields: InputFieldBaseModel[]): FormlyFieldConfig[] {
   });
 }
 
+function populateRows(field: FormlyFieldConfig): void {
+  if (field.type !== 'repeat') return;
+  RepeatType.prototype.onPopulate.call(null, field);
+  field.fieldGroup?.forEach((f, index) => {
+    Object.defineProperty(f, 'parent', { get: () => field, configurable: true });
+    Object.defineProperty(f, 'index', { get: () => index, configurable: true });
+  });
+}
+
 export function makeFormly(): (definition: InputFormBaseModel) => FormGroup {
   const injector = Injector.create({
     providers: [
@@ -103,6 +112,8 @@ export function makeFormly(): (definition: InputFormBaseModel) => FormGroup {
         types: ['input', 'select', 'checkbox', 'radio', 'multicheckbox']
           .map((name) => ({ name, component: InputType }))
           .concat([{ name: 'repeat', component: RepeatType }]),
+        // Without a view formly never instantiates the array type, which makes the rows; do its part here.
+        extensions: [{ name: 'repeat-rows', extension: { onPopulate: populateRows }, priority: -240 }],
       }),
       FormlyFormBuilder,
     ],
