@@ -135,10 +135,14 @@ export class DashBoardForm extends LayoutFormPage implements OnDestroy {
     this.swiper = undefined;
     if (!el) return;
     const slides = this.headerItems().length;
-    const [{ default: SwiperClass }, { Autoplay, Pagination }] = await Promise.all([
-      import('swiper'),
-      import('swiper/modules'),
-    ]);
+    let loaded;
+    try {
+      loaded = await Promise.all([import('swiper'), import('swiper/modules')]);
+    } catch {
+      // Offline before the slide code arrived: the first slide stays shown, still.
+      return;
+    }
+    const [{ default: SwiperClass }, { Autoplay, Pagination }] = loaded;
     if (!el.isConnected) return;
     const many = this.showHeaderPager(this.headerItems());
     this.swiper = new SwiperClass(el, {

@@ -1,0 +1,319 @@
+import { expect, test, type ConsoleMessage, type Page, type Request } from '@playwright/test';
+import { NAME_ACCOUNT, activeTitle, expectHome, menuRow, openMenu, signInByName, startApp } from './account-support';
+
+const DISPATCHER = '/production/dispatcher.php';
+const EMPTY = 'Empty Response. Please contact System Admin.';
+
+type Body = Record<string, unknown>;
+const bodyOf = (r: Request): Body => (r.postDataJSON() as Body | null) ?? {};
+
+/** Records the app's requests and every console error or uncaught failure. */
+function watch(page: Page) {
+  const requests: Request[] = [];
+  const errors: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(DISPATCHER) || r.url().includes('assets/config/config.json')) requests.push(r);
+  });
+  page.on('pageerror', (e) => errors.push(`pageerror ${e.message}`));
+  page.on('console', (m: ConsoleMessage) => {
+    // Failed requests are the fault modes under test; the browser reports each as a console line.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  const types = () =>
+    requests.map((r) => (r.url().includes('config.json') ? 'config' : String(bodyOf(r)['requestType'])));
+  return { requests, errors, types };
+}
+
+/** Home is the page on top, not only somewhere in the stack. */
+const expectHomeOnTop = (page: Page) => expect(activeTitle(page)).toHaveText('Harbour Crest');
+
+const alertText = (page: Page) => page.locator('ion-alert .alert-message, ion-alert .alert-sub-title').last();
+
+test.describe('start-up', () => {
+  test('runs the chain in order with its bodies, then shows the home banner, shortcuts and items', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const seen = watch(page);
+    await startApp(page, context, baseURL!);
+    expect(seen.types().slice(0, 5)).toEqual([
+      'config',
+      'LOAD_GUEST_TOKEN',
+      'LOAD_APP',
+      'LOAD_MENU',
+      'LOAD_LAYOUT_FORM',
+    ]);
+    const [, guest, app, menu, home] = seen.requests;
+    expect(bodyOf(guest)).toMatchObject({ requestType: 'LOAD_GUEST_TOKEN', entityName: 'app', lang: 'EN' });
+    expect(guest.headers()['token']).toBeUndefined();
+    expect(bodyOf(app)).toMatchObject({ requestType: 'LOAD_APP', entityName: 'app' });
+    expect(app.headers()['token']).toMatch(/^Bearer guest-/);
+    expect(bodyOf(menu)).toMatchObject({ requestType: 'LOAD_MENU', entityName: 'menu' });
+    expect(bodyOf(home)).toMatchObject({
+      entityName: 'dashboard-layout',
+      requestType: 'LOAD_LAYOUT_FORM',
+      crudMode: 'R',
+    });
+
+    const dashboard = page.locator('dashboard-form');
+    await expect(dashboard.locator('[dashboard-header] .swiper-slide')).toHaveCount(3);
+    await expect(dashboard.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await expect(dashboard.locator('.dashboard-card')).toHaveCount(6);
+    await expect(dashboard.locator('.dashboard-card').first()).toContainText('Facility booking');
+    await expect(dashboard.locator('.collapsible [item-title]')).toHaveText(['Latest notices', 'Management office']);
+    // Rows: a document, a page, and a row that reacts to nothing.
+    const rows = dashboard.locator('.collapsible').first().locator('.dashboard-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(2)).not.toHaveAttribute('cursor-pointer');
+    await expect(dashboard.locator('.item-accordion').first()).toHaveCSS('height', '130px');
+    // The loading overlay is gone and the frame carries the theme.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-split-pane')).toHaveClass(/theme_1/);
+    expect(seen.errors).toEqual([]);
+  });
+
+  test('a stale signed-in token stored from an earlier run does not stop the start', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.addCookies([{ name: 'USER', value: JSON.stringify({ token: 'user-gone' }), url: baseURL! }]);
+    const seen = watch(page);
+    await startApp(page, context, baseURL!);
+    expect(seen.types().filter((t) => t === 'LOAD_GUEST_TOKEN')).toHaveLength(1);
+    expect(seen.errors).toEqual([]);
+  });
+
+  for (const [mode, type, message] of [
+    ['empty', 'LOAD_GUEST_TOKEN', EMPTY],
+    ['null', 'LOAD_APP', EMPTY],
+    ['html', 'LOAD_MENU', EMPTY],
+    ['500', 'LOAD_APP', 'The server is under maintenance.'],
+    ['500-list', 'LOAD_MENU', 'The server is under maintenance.'],
+    ['500-message', 'LOAD_GUEST_TOKEN', 'Internal error'],
+  ] as const) {
+    test(`a ${mode} answer to ${type} shows its message and leaves a way to the menu`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      const seen = watch(page);
+      await context.addCookies([{ name: 'demo-fault', value: `${mode}@${type}`, url: baseURL! }]);
+      await startApp(page, context, baseURL!, { termsRead: false });
+      await expect(alertText(page)).toContainText(message);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('ion-alert button').click();
+      // Nothing could open: the shell's own bar leads to the menu.
+      const menu = page.locator('ion-menu');
+      if (!(await menu.evaluate((m) => m.classList.contains('menu-pane-visible')))) {
+        await page.locator('.shell-fallback-bar ion-menu-button').click();
+        await expect(menu).toHaveClass(/show-menu/);
+      }
+      await expect(page.locator('ion-menu [lang-button]').first()).toBeVisible();
+      expect(seen.errors).toEqual([]);
+    });
+  }
+
+  test('a guest token refused with 401 is handled once and does not snowball', async ({ page, context, baseURL }) => {
+    const seen = watch(page);
+    await context.addCookies([{ name: 'demo-fault', value: '401@LOAD_GUEST_TOKEN', url: baseURL! }]);
+    await startApp(page, context, baseURL!, { termsRead: false });
+    await expect(page.locator('login-form ion-title')).toHaveText('Sign in');
+    await page.waitForTimeout(500);
+    expect(seen.types().filter((t) => t === 'LOAD_GUEST_TOKEN').length).toBeLessThanOrEqual(2);
+    expect(seen.types().filter((t) => t === 'LOAD_MENU')).toHaveLength(1);
+    expect(seen.errors).toEqual([]);
+  });
+
+  test('slow answers keep the loading overlay up until the home page has its layout', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.addCookies([
+      { name: 'demo-delay', value: '400', url: baseURL! },
+      { name: 'LANG', value: 'EN', url: baseURL! },
+      { name: 'LOADTC', value: 'true', url: baseURL! },
+    ]);
+    await page.goto('/');
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expectHome(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('side menu', () => {
+  test('shows three levels, the active mark, badges and the guest rows', async ({ page, context, baseURL }) => {
+    await startApp(page, context, baseURL!);
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('[notification-button] ion-badge')).toHaveText('3');
+    await expect(menu.locator('[lang-button][current-lang-button]')).toHaveText('ENG');
+    await expect(menuRow(page, 'Home').locator('ion-label')).toHaveClass(/selected-menu/);
+    await expect(menuRow(page, 'Notices & news').locator('ion-badge')).toHaveText('2');
+
+    await menuRow(page, 'Notices & news').click();
+    await expect(menuRow(page, 'Estate notices')).toHaveAttribute('sub-menu', '');
+    await expect(menuRow(page, 'Estate notices').locator('ion-badge')).toHaveText('2');
+    await expect(menuRow(page, 'Clubhouse notices').locator('ion-badge')).toHaveCount(0);
+
+    await menuRow(page, 'Estate information').click();
+    await menuRow(page, 'Documents').click();
+    await expect(menuRow(page, 'House rules')).toHaveAttribute('sub-sub-menu', '');
+    // A third-level group is never shown.
+    await expect(menuRow(page, 'Archive')).toHaveCount(0);
+    await menuRow(page, 'Documents').click();
+    await expect(menuRow(page, 'House rules')).toHaveCount(0);
+
+    // Guest rows: sign-in, font size, disclaimer; no settings, no push switch.
+    await expect(menuRow(page, 'Sign in')).toBeVisible();
+    await expect(menuRow(page, 'Font size')).toBeVisible();
+    await expect(menuRow(page, 'Disclaimer')).toBeVisible();
+    await expect(menu.locator('[item-push]')).toHaveCount(0);
+    await expect(menuRow(page, 'Settings')).toHaveCount(0);
+
+    // Every row is a real button of at least 44 px.
+    for (const row of await menu.locator('ion-item[button]').all()) {
+      const box = await row.boundingBox();
+      if (box) expect(box.height).toBeGreaterThanOrEqual(44);
+    }
+    const inner = menuRow(page, 'Home').locator('button');
+    await expect(inner).toHaveCount(1);
+  });
+
+  test('a signed-in resident sees settings, push and font rows instead of sign-in', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await startApp(page, context, baseURL!);
+    await openMenu(page);
+    await menuRow(page, 'Sign in').click();
+    await signInByName(page, NAME_ACCOUNT.name, NAME_ACCOUNT.password);
+    await expectHomeOnTop(page);
+    await openMenu(page);
+    await expect(menuRow(page, 'Sign in')).toHaveCount(0);
+    await menuRow(page, 'Settings').click();
+    await expect(menuRow(page, 'Change password')).toBeVisible();
+    await expect(menuRow(page, 'Sign out')).toBeVisible();
+    await expect(page.locator('ion-menu [item-push] ion-toggle')).toBeVisible();
+    await expect(menuRow(page, 'Font size')).toBeVisible();
+  });
+
+  test('the language switch reloads the menu and the root page in Chinese', async ({ page, context, baseURL }) => {
+    await startApp(page, context, baseURL!);
+    await openMenu(page);
+    const reload = page.waitForRequest((r) => r.url().endsWith(DISPATCHER) && bodyOf(r)['requestType'] === 'LOAD_MENU');
+    await page.locator('ion-menu [lang-button]', { hasText: '中文' }).click();
+    expect(bodyOf(await reload)['lang']).toBe('TC');
+    await expectHome(page, 'TC');
+    await openMenu(page);
+    await expect(page.locator('ion-menu [lang-button][current-lang-button]')).toHaveText('中文');
+    await expect(menuRow(page, '主頁')).toBeVisible();
+  });
+
+  test('a font step zooms the text and returns home', async ({ page, context, baseURL }) => {
+    await startApp(page, context, baseURL!);
+    await openMenu(page);
+    await menuRow(page, 'Font size').click();
+    await menuRow(page, 'Large').click();
+    await expectHomeOnTop(page);
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.fontSize)).toBe('120%');
+  });
+
+  test('the disclaimer opens in the document viewer', async ({ page, context, baseURL }) => {
+    await startApp(page, context, baseURL!);
+    await openMenu(page);
+    const popup = page.waitForEvent('popup');
+    await menuRow(page, 'Disclaimer').click();
+    const viewer = await popup;
+    await viewer.waitForLoadState();
+    expect(viewer.url()).toContain('/vendors/pdfviewer/web/viewer.html?file=');
+    expect(decodeURIComponent(viewer.url())).toContain('disclaimer.pdf');
+  });
+});
+
+test.describe('home and sub-menu pages', () => {
+  test('a shortcut pushes its sub-menu page; an entry there pushes again; back returns', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await startApp(page, context, baseURL!);
+    await page.locator('dashboard-form .dashboard-card', { hasText: 'Living information' }).click();
+    const living = page.locator('kwc-menu-layout').last();
+    await expect(living.locator('ion-title')).toHaveText('Living information');
+    await expect(living.locator('[background-size]')).toBeVisible();
+    await expect(living.locator('ion-content')).toHaveAttribute('after_loin', '');
+    await living.locator('ion-item', { hasText: 'Clubhouse' }).click();
+    await expect(activeTitle(page)).toHaveText('Clubhouse');
+    await page.locator('kwc-menu-layout').last().getByRole('button', { name: 'Back' }).click();
+    await expect(activeTitle(page)).toHaveText('Living information');
+    await page.locator('kwc-menu-layout').last().getByRole('button', { name: 'Back' }).click();
+    await expectHomeOnTop(page);
+  });
+
+  test('the web-site shortcut goes to the system browser with its address', async ({ page, context, baseURL }) => {
+    await startApp(page, context, baseURL!);
+    await context.route('https://www.tenvora.example/**', (route) => route.fulfill({ body: 'site' }));
+    const popup = page.waitForEvent('popup');
+    await page.locator('dashboard-form .dashboard-card', { hasText: 'Estate website' }).click();
+    expect((await popup).url()).toBe('https://www.tenvora.example/harbour-crest');
+  });
+
+  test('the terms page replaces home until it is accepted', async ({ page, context, baseURL }) => {
+    await startApp(page, context, baseURL!, { termsRead: false });
+    await expect(page.locator('terms-conditions-layout')).toBeVisible();
+  });
+
+  test('offline, a page whose code is not loaded yet shows the offline alert', async ({ page, context, baseURL }) => {
+    const seen = watch(page);
+    await startApp(page, context, baseURL!);
+    // The toolkit fetches a few helpers of its own once the app is idle; let those arrive first.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.locator('dashboard-form').getByRole('button', { name: 'Management office' }).click();
+    await expect(alertText(page)).toHaveText('No Internet Network detected.');
+    await expectHomeOnTop(page);
+    await context.setOffline(false);
+    expect(seen.errors).toEqual([]);
+  });
+});
+
+test.describe('back button', () => {
+  const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+  test('pops a pushed page, sends another root page home, and on home asks before exit', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await startApp(page, context, baseURL!);
+    await page.locator('dashboard-form .dashboard-card', { hasText: 'Living information' }).click();
+    await expect(activeTitle(page)).toHaveText('Living information');
+    await pressBack(page);
+    await expectHomeOnTop(page);
+
+    await openMenu(page);
+    await menuRow(page, 'Estate information').click();
+    await menuRow(page, 'Management office').click();
+    await expect(activeTitle(page)).toHaveText('Management office');
+    await pressBack(page);
+    await expectHomeOnTop(page);
+
+    await pressBack(page);
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Press again to exit');
+  });
+
+  test('with the menu open only closes the menu', async ({ page, context, baseURL }) => {
+    test.skip(test.info().project.name === 'desktop', 'the menu stays beside the pages on wide screens');
+    await startApp(page, context, baseURL!);
+    await openMenu(page);
+    // Pressed once the menu has finished opening.
+    await expect(page.locator('ion-menu')).not.toHaveAttribute('aria-hidden', 'true');
+    await pressBack(page);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
