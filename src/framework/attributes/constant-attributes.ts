@@ -208,5 +208,3 @@ export const ConstantAttributes = {
   ACTION_CD_OPEN_URL: 'openUrl',
   ACTION_CD_OPEN_FORM: 'openForm',
 } as const;
-
-export type ConstantName = keyof typeof ConstantAttributes;

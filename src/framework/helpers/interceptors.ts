@@ -61,13 +61,13 @@ export const JwtInterceptor: HttpInterceptorFn = (req, next) => {
 };
 
 /** Readable text of a failure whose answer carried no message of its own. */
-export function transportText(err: HttpErrorResponse): string {
+function transportText(err: HttpErrorResponse): string {
   if (err.status === 0) return 'Could not reach the server. Please check the network and try again.';
   return `The server answered with an error (${err.status}${err.statusText ? ` ${err.statusText}` : ''}).`;
 }
 
 /** The message value of a failed answer: `messages`, else `message`, else the transport's text. */
-export function failureMessage(err: HttpErrorResponse): string | string[] {
+function failureMessage(err: HttpErrorResponse): string | string[] {
   const body: unknown = err.error;
   if (body && typeof body === 'object') {
     const { messages, message } = body as { messages?: unknown; message?: unknown };

@@ -45,7 +45,7 @@ const IDENTITY_EXEMPT: ReadonlySet<string> = new Set([
   C.API_REQUEST_TYPE_RESET_PASSWORD,
 ]);
 
-export const CONFIG_FILE_ADDRESS = 'assets/config/config.json';
+const CONFIG_FILE_ADDRESS = 'assets/config/config.json';
 
 /** Whether a failure value is the session-expired failure. */
 export function isSessionExpired(failure: unknown): failure is HttpErrorResponse {

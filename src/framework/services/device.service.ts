@@ -3,7 +3,7 @@ import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import { PlatformInfo } from '../platform/platform-info';
 
 /** Windows at least this wide count as desktop screens. */
-export const DESKTOP_MIN_WIDTH = 1092;
+const DESKTOP_MIN_WIDTH = 1092;
 
 /** App or browser, screen-size class and platform code, as every request reports them. */
 @Injectable({ providedIn: 'root' })
