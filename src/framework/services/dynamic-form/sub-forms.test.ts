@@ -163,6 +163,17 @@ describe('sub-form rows', () => {
     expect(other.controls['total'].value).toBe('9');
   });
 
+  it('a dropped form runs no listener any more', () => {
+    const events = [
+      { type: 'rule', param: 'true', trueActions: [{ actionType: 'setvalue', targetFields: ['b'], param: ["'ran'"] }] },
+    ];
+    const k = setUpFormEngine();
+    const root = k.build(form([field('a', 'textbox', { valueChangeEvents: events }), field('b')]));
+    k.srv.destroyFormTree(root);
+    root.controls['a'].setValue('x');
+    expect(root.controls['b'].value).toBe('');
+  });
+
   it('a sub-form without template keeps its loaded rows for the submission', () => {
     const sub = field('rows', 'subformarray', {});
     const { root, list, srv, faults } = kit(sub, [{ a: '1' }]);
