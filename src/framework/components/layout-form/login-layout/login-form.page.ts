@@ -12,9 +12,8 @@ import { DeviceService } from '../../../services/device.service';
 import { LayoutFormPage } from '../../layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../layout-form-page/layout-page.config';
-import { type Dict, asText, lacksEntity } from '../../layout-form-page/layout-page.rules';
+import { type Dict, asText, isEmptyAnswer, lacksEntity } from '../../layout-form-page/layout-page.rules';
 import {
-  isEmptyAnswer,
   isPhonePlatform,
   playerIdWithin,
   reportEmptyAnswer,
@@ -125,8 +124,8 @@ export class LoginForm extends LayoutFormPage {
     if (number) this.inputPhoneNo.set(number);
   }
 
-  setLogin(userName: string, password: string, agree: string): void {
-    if (this.isSaveLogin()) this.remembered.save(userName, password, agree === 'true');
+  setLogin(userName: string, password: string, agree: boolean): void {
+    if (this.isSaveLogin()) this.remembered.save(userName, password, agree);
     else this.remembered.forget();
   }
 
@@ -198,7 +197,8 @@ export class LoginForm extends LayoutFormPage {
       reportEmptyAnswer(this.api, (text) => this.loginFailMsg.set(text));
       return;
     }
-    this.setLogin(userName, password, String(this.isAgree()));
+    // The terms box as it stands now: unticked during the call, "false" is remembered.
+    this.setLogin(userName, password, this.isAgree());
     // Stored before the event, so every request the shell and the home page send carries them.
     if (nonEmptyText(answer['reqProjCode'])) this.storage.setProj(answer['reqProjCode']);
     if (nonEmptyText(answer['reqPhaseCode'])) this.storage.setPhase(answer['reqPhaseCode']);

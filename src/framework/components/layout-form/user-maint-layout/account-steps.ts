@@ -35,11 +35,6 @@ export function failureText(failure: unknown): string {
   return '';
 }
 
-/** An answer that carries nothing: absent, null, false, zero or the empty text. */
-export function isEmptyAnswer(answer: unknown): boolean {
-  return answer === undefined || answer === null || answer === false || answer === 0 || answer === '';
-}
-
 /** A non-empty `result` text in an answer object. */
 export function resultText(answer: unknown): string | undefined {
   const result = (answer as { result?: unknown } | null | undefined)?.result;

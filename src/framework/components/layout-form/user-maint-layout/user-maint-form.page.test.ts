@@ -65,11 +65,14 @@ describe('UserMaintForm: which step and which fields', () => {
     expect(bed.api.sent()).toEqual([]);
   });
 
-  it('an entity that is none of its flows goes home and sends nothing', async () => {
-    const bed = await open(record('some-other-layout'));
-    expect(bed.api.calls).toEqual([]);
-    expect(bed.published).toEqual([['app:backToHome', undefined]]);
-  });
+  it.each(['some-other-layout', 'constructor'])(
+    'the entity %s is none of its flows: home, nothing sent',
+    async (entity) => {
+      const bed = await open(record(entity));
+      expect(bed.api.calls).toEqual([]);
+      expect(bed.published).toEqual([['app:backToHome', undefined]]);
+    },
+  );
 
   it('a failed layout load goes home; a 401 is left to the shell', async () => {
     const failed = await openAccountPage(UserMaintForm, REGISTER, { api: new FakeApi().fail('Down') });

@@ -115,7 +115,7 @@ export class UserMaintForm extends LayoutFormPage implements OnDestroy {
 
   private flow(): Flow | undefined {
     const entity = this.params()?.entityName;
-    return typeof entity === 'string' ? FLOWS[entity] : undefined;
+    return typeof entity === 'string' && Object.hasOwn(FLOWS, entity) ? FLOWS[entity] : undefined;
   }
 
   isChangePassword(): boolean {
