@@ -19,10 +19,11 @@ export function textInputHints(model: Pick<InputFieldBaseModel, 'textInputType' 
     };
   }
   if (/pass_?code|otp/i.test(key)) return { type: 'text', inputmode: 'numeric', autocomplete: 'one-time-code' };
-  if (model.textInputType === C.TEXTINPUT_TYPE_NUMBER)
-    return { type: 'number', inputmode: 'decimal', autocomplete: null };
   if (/e-?mail/i.test(key)) return { type: 'text', inputmode: 'email', autocomplete: 'email' };
-  if (/phone|mobile|tel(no)?$/i.test(key)) return { type: 'text', inputmode: 'tel', autocomplete: 'tel' };
+  if (/phone|mobile|tel(no)?$/i.test(key)) return { type: 'tel', inputmode: 'tel', autocomplete: 'tel' };
+  // Numbers stay text (no spinner, no lost leading zeros); the keyboard still offers digits.
+  if (model.textInputType === C.TEXTINPUT_TYPE_NUMBER)
+    return { type: 'text', inputmode: 'decimal', autocomplete: null };
   return { type: model.textInputType || 'text', inputmode: null, autocomplete: null };
 }
 

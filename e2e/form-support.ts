@@ -1,0 +1,128 @@
+// Steps of the input form end-to-end tests: signing in, opening a form from the resident's menu,
+// and reading fields by their labels.
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { NAME_ACCOUNT, activeTitle, menuRow, openMenu, openSignIn, signInByName, startApp } from './account-support';
+
+export const FORM = 'page-input-form:not(.ion-page-hidden)';
+
+/** Starts the app, signs in as the demo resident and opens one of the services' forms. */
+export async function openResidentForm(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  menuTitle: 'Book a facility' | 'Register visitors',
+  formTitle: string,
+): Promise<void> {
+  await startApp(page, context, baseURL);
+  await openSignIn(page);
+  await signInByName(page, NAME_ACCOUNT.name, NAME_ACCOUNT.password);
+  await expect(page.locator('dashboard-form ion-title')).toBeVisible();
+  await openServiceEntry(page, menuTitle);
+  await expect(activeTitle(page)).toHaveText(formTitle);
+}
+
+/** Taps an entry of the menu's "Resident services" group, opening the group when it is closed. */
+export async function openServiceEntry(page: Page, title: string): Promise<void> {
+  await openMenu(page);
+  if (!(await menuRow(page, title).isVisible())) await menuRow(page, 'Resident services').click();
+  await menuRow(page, title).click();
+}
+
+/** Answers the alert that is up with one of its buttons, once any earlier alert has gone. */
+export async function answerAlert(page: Page, buttonText: string): Promise<void> {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  await expect(alert).toHaveCount(1);
+  await alert.locator('button', { hasText: buttonText }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+export function form(page: Page) {
+  return page.locator(FORM);
+}
+
+/** A visible field cell by the text of its label. */
+export function cell(page: Page, label: string | RegExp) {
+  return form(page)
+    .locator('.field-cell:not(.cell-hidden):not(:has(.field-cell))')
+    .filter({ has: page.locator('.field-label-text, .default-label-font', { hasText: label }) })
+    .first();
+}
+
+export function button(page: Page, name: string | RegExp) {
+  return form(page).locator('.form-buttons button', { hasText: name });
+}
+
+/** Picks an option of an action-sheet choice list (the first one inside `scope`). */
+export async function chooseIn(page: Page, scope: Locator, option: string): Promise<void> {
+  await scope.locator('ion-select').first().click();
+  await page.locator('ion-action-sheet button', { hasText: option }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+export async function choose(page: Page, label: string | RegExp, option: string): Promise<void> {
+  await chooseIn(page, cell(page, label), option);
+}
+
+/** Picks a day of the current month in the open date picker and confirms it. */
+export async function pickDay(page: Page, label: string | RegExp, day: number): Promise<void> {
+  await cell(page, label).locator('.picker-button').click();
+  const picker = page.locator('ion-modal.picker-sheet ion-datetime');
+  await expect(picker).toBeVisible();
+  const now = new Date();
+  await picker
+    .locator(`.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+    .click();
+  await picker.locator('ion-button', { hasText: 'Done' }).click();
+  await expect(page.locator('ion-modal.picker-sheet.show-modal')).toHaveCount(0);
+}
+
+/** Types into a text field and leaves it, which commits the value. */
+export async function type(page: Page, label: string | RegExp, value: string): Promise<void> {
+  const input = cell(page, label).locator('input.field-input');
+  await input.fill(value);
+  await input.blur();
+}
+
+type Dict = Record<string, unknown>;
+
+/**
+ * Answers the form's submission from the test and records what was sent; every other request
+ * goes to the demo server.
+ */
+export async function answerSubmit(page: Page, answer: (body: Dict) => { status?: number; json: unknown }) {
+  const sent: Dict[] = [];
+  await page.route('**/production/dispatcher.php', async (route) => {
+    const body = route.request().postDataJSON() as Dict;
+    if (body['requestType'] !== 'FORM_SUBMIT') return route.fallback();
+    sent.push(body);
+    const { status = 200, json } = answer(body);
+    return route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(json) });
+  });
+  return sent;
+}
+
+/** Adds page records to the side menu's "Resident services" group as the menu (or sign-in) answer arrives. */
+export async function addMenuEntries(page: Page, entries: Dict[]): Promise<void> {
+  await page.route('**/production/dispatcher.php', async (route) => {
+    const body = route.request().postDataJSON() as Dict;
+    if (body['requestType'] !== 'LOAD_MENU' && body['requestType'] !== 'AUTHENTICATE') return route.fallback();
+    const response = await route.fetch();
+    const menu = (await response.json()) as { forms?: Dict[] };
+    const services = menu.forms?.find((f) => f['key'] === 'services') as { subMenu?: Dict[] } | undefined;
+    if (services) services.subMenu = [...(services.subMenu ?? []), ...entries];
+    else menu.forms = [...(menu.forms ?? []), ...entries];
+    return route.fulfill({ response, json: menu });
+  });
+}
+
+/** Changes the form definition of an entity as it arrives. */
+export async function editForm(page: Page, entityName: string, edit: (form: Dict) => void): Promise<void> {
+  await page.route('**/production/dispatcher.php', async (route) => {
+    const body = route.request().postDataJSON() as Dict;
+    if (body['requestType'] !== 'LOAD_DYNAMIC_INPUT_FORM' || body['entityName'] !== entityName) return route.fallback();
+    const response = await route.fetch();
+    const json = (await response.json()) as Dict;
+    edit(json);
+    return route.fulfill({ response, json });
+  });
+}
