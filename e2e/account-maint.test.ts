@@ -11,8 +11,8 @@ import {
   openSignIn,
   passcodeFor,
   registerAccount,
-  signInByName,
   startApp,
+  startSignedIn,
   tapMenu,
   uniqueAccount,
 } from './account-support';
@@ -118,10 +118,7 @@ test.describe('registration, reset and password change', () => {
 
   test('password change from the settings menu', async ({ page, context, baseURL, request }) => {
     const account = await registerAccount(request);
-    await startApp(page, context, baseURL!);
-    await openSignIn(page);
-    await signInByName(page, account.name, account.password);
-    await expectHome(page);
+    await startSignedIn(page, context, baseURL!, account);
     await tapMenu(page, 'Settings', 'Change password');
     await expect(page.locator('user-maint-form ion-title')).toHaveText('Change password');
 
@@ -152,10 +149,7 @@ test.describe('login-name set-up', () => {
     const account = await registerAccount(request);
     const email = `${account.name}@example.com`;
     await addMenuEntries(page, [LOGIN_NAME_ENTRY]);
-    await startApp(page, context, baseURL!);
-    await openSignIn(page);
-    await signInByName(page, account.name, account.password);
-    await expectHome(page);
+    await startSignedIn(page, context, baseURL!, account);
     await tapMenu(page, 'Login name set-up');
     await expect(page.locator('username-setup-form ion-title')).toHaveText('Login name set-up');
     await expect(page.locator('.us-verified')).toContainText(account.name);
@@ -174,10 +168,7 @@ test.describe('login-name set-up', () => {
   test('a 401 on the page ends on the sign-in page as a guest', async ({ page, context, baseURL, request }) => {
     const account = await registerAccount(request);
     await addMenuEntries(page, [LOGIN_NAME_ENTRY]);
-    await startApp(page, context, baseURL!);
-    await openSignIn(page);
-    await signInByName(page, account.name, account.password);
-    await expectHome(page);
+    await startSignedIn(page, context, baseURL!, account);
     await tapMenu(page, 'Login name set-up');
     await fill(page, '.us-username', `${account.name}@example.com`);
     await context.addCookies([

@@ -12,7 +12,7 @@ test.describe('language and terms', () => {
     await expect(page.locator('login-form .layout-back-button')).toBeVisible();
     const menuLoad = page.waitForRequest((r) => r.postDataJSON()?.requestType === 'LOAD_MENU');
     // On a phone a pushed page has no menu button: the menu opens by swiping, as here.
-    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
+    await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
     await page.locator('ion-menu ion-button[lang-button]', { hasText: '中文' }).click();
     expect((await menuLoad).postDataJSON()).toMatchObject({ lang: 'TC' });
     await expectHome(page, 'TC');

@@ -10,6 +10,7 @@ import {
   openSignIn,
   signInByName,
   startApp,
+  startSignedIn,
   tapMenu,
 } from './account-support';
 
@@ -103,10 +104,7 @@ test.describe('sign-in', () => {
   });
 
   test('sign-out returns to the guest on the sign-in page', async ({ page, context, baseURL }) => {
-    await startApp(page, context, baseURL!);
-    await openSignIn(page);
-    await signInByName(page, NAME_ACCOUNT.name, NAME_ACCOUNT.password);
-    await expectHome(page);
+    await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
     await tapMenu(page, 'Settings', 'Sign out');
     await expect(page.locator('login-form ion-title')).toHaveText('Sign in');
     // The sign-in page is now the root: it has the menu button, not a back arrow.

@@ -16,7 +16,7 @@ export async function startApp(
   baseURL: string,
   { lang = 'EN', termsRead = true }: { lang?: 'EN' | 'TC'; termsRead?: boolean } = {},
 ): Promise<void> {
-  const cookies = [{ name: 'LANG', value: lang, url: baseURL }];
+  const cookies: { name: string; value: string; url: string }[] = [{ name: 'LANG', value: lang, url: baseURL }];
   if (termsRead) cookies.push({ name: 'LOADTC', value: 'true', url: baseURL });
   await context.addCookies(cookies);
   await page.goto('/');
@@ -63,6 +63,19 @@ export async function signInByName(page: Page, name: string, password: string): 
   await fill(page, '.login-password', password);
   await page.locator('ion-checkbox.login-agree').click();
   await page.locator('ion-button.login-submit').click();
+}
+
+/** Starts the app and signs in by name through the sign-in page, ending on the home page. */
+export async function startSignedIn(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  account: { name: string; password: string },
+): Promise<void> {
+  await startApp(page, context, baseURL);
+  await openSignIn(page);
+  await signInByName(page, account.name, account.password);
+  await expectHome(page);
 }
 
 /** The last pass code the demo server "sent" to a destination. */
