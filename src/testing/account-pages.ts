@@ -1,6 +1,6 @@
 // Test bed of the account pages: the request service, settings, loading indicator, navigation and
 // alerts replaced by recording fakes; the phone facilities by the platform layer's fakes.
-import { Provider, Type } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { CheckPointBaseModel } from '../framework/models/check-point-base-model';
@@ -105,7 +105,6 @@ export interface BedOptions {
   /** Runs before the page is created (stores, push client, queued answers). */
   before?: (bed: Omit<AccountPageBed<unknown>, 'fixture' | 'page'>) => void;
   api?: FakeApi;
-  providers?: Provider[];
 }
 
 export async function openAccountPage<T>(
@@ -134,7 +133,6 @@ export async function openAccountPage<T>(
         provide: AlertController,
         useValue: { create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) },
       },
-      ...(options.providers ?? []),
     ],
   });
   (TestBed.inject(PlatformInfo) as FakePlatformInfo).as(options.situation ?? 'desktop-browser');

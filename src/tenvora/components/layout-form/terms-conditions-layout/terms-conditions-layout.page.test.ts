@@ -1,4 +1,3 @@
-import { MenuController } from '@ionic/angular/menu-controller';
 import { FakeApi, openAccountPage } from '../../../../testing/account-pages';
 import { TermsConditionsLayout } from './terms-conditions-layout.page';
 
@@ -11,13 +10,10 @@ const LAYOUT = {
 };
 
 async function open(api: FakeApi, lang = 'EN') {
-  const menu = { swipeGesture: vi.fn(async () => undefined) };
-  const bed = await openAccountPage(TermsConditionsLayout, RECORD, {
+  return openAccountPage(TermsConditionsLayout, RECORD, {
     api,
-    providers: [{ provide: MenuController, useValue: menu }],
     before: ({ storage }) => (storage.lang = lang),
   });
-  return { ...bed, menu };
 }
 
 describe('TermsConditionsLayout', () => {
@@ -51,13 +47,5 @@ describe('TermsConditionsLayout', () => {
     close.click();
     expect(bed.storage.setTAndC).not.toHaveBeenCalled();
     expect(bed.published).toEqual([['app:backToHome', undefined]]);
-  });
-
-  it('switches off opening the menu by swiping while it is shown', async () => {
-    const bed = await open(new FakeApi().answer(LAYOUT));
-    bed.page.ionViewWillEnter();
-    expect(bed.menu.swipeGesture).toHaveBeenLastCalledWith(false);
-    bed.page.ionViewWillLeave();
-    expect(bed.menu.swipeGesture).toHaveBeenLastCalledWith(true);
   });
 });

@@ -1,16 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { asText, lacksEntity } from '../../../../framework/components/layout-form-page/layout-page.rules';
 
-/** The terms and conditions; closing them sets the terms flag, so the home page stops opening them. */
+/**
+ * The terms and conditions; closing them sets the terms flag, so the home page stops opening them.
+ * While this page is the root the shell keeps the side menu from opening by swiping.
+ */
 @Component({
   selector: 'terms-conditions-layout',
   imports: [LayoutPageHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton],
@@ -18,10 +20,8 @@ import { asText, lacksEntity } from '../../../../framework/components/layout-for
   styleUrl: './terms-conditions-layout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TermsConditionsLayout extends LayoutFormPage implements OnDestroy {
+export class TermsConditionsLayout extends LayoutFormPage {
   protected readonly layoutConfig = layoutPage({ header: { titleOnly: true } });
-
-  private readonly menu = inject(MenuController);
 
   /** The load ended without a layout: the page still offers a way out. */
   readonly loadFailed = signal(false);
@@ -39,18 +39,6 @@ export class TermsConditionsLayout extends LayoutFormPage implements OnDestroy {
     if (this.data()) return asText(this.data()?.['closeText']);
     const c = this.configService;
     return this.storage.getLang() === C.LANG_CHI ? c.MSG_OK_TC : c.MSG_OK_EN;
-  }
-
-  ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
-  }
-
-  ionViewWillLeave(): void {
-    void this.menu.swipeGesture(true);
-  }
-
-  ngOnDestroy(): void {
-    void this.menu.swipeGesture(true);
   }
 
   override onBackToHome(): void {
