@@ -197,7 +197,10 @@ test.describe('side menu', () => {
     await menuRow(page, 'Settings').click();
     await expect(menuRow(page, 'Change password')).toBeVisible();
     await expect(menuRow(page, 'Sign out')).toBeVisible();
-    await expect(page.locator('ion-menu [item-push] ion-toggle')).toBeVisible();
+    const push = page.locator('ion-menu [item-push] ion-toggle');
+    await expect(push).toHaveClass(/toggle-checked/);
+    await push.click();
+    await expect(push).not.toHaveClass(/toggle-checked/);
     await expect(menuRow(page, 'Font size')).toBeVisible();
   });
 

@@ -1,6 +1,7 @@
 // Start-up of the demo estate: guest tokens, the app model and the guest's or resident's menu.
 // A token this server never issued (or has forgotten, for instance after a restart) is refused
 // with 401, as the estate's server refuses a stale sign-in.
+import type { Express } from 'express';
 import type { DemoContext } from '../types';
 import { isKnownToken, issueGuestToken, signedInAccountId } from '../session';
 
@@ -18,4 +19,34 @@ export function handle(ctx: DemoContext): unknown {
       // LOAD_MENU: a signed-in resident gets the resident's menu.
       return ctx.readFixture(ctx.lang, 'LOAD_MENU', signedInAccountId(ctx.token) ? 'menu-resident' : 'menu');
   }
+}
+
+// The start-up benchmark's baseline: a bare page that makes the app's five start-up requests in
+// sequence and then writes one line, so that the app's own cost can be told apart from the wire's.
+const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Bare start-up</title></head><body><script>
+(async () => {
+  const config = await (await fetch('assets/config/config.json')).json();
+  const url = config.apiHost + '/' + config.apiName;
+  let token = '';
+  const post = async (body) => {
+    const headers = { 'Content-Type': 'application/json' };
+    if (token) headers.TOKEN = 'Bearer ' + token;
+    const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ ...body, appCode: config.appCode, lang: 'EN' }) });
+    return res.json();
+  };
+  token = (await post({ requestType: 'LOAD_GUEST_TOKEN', entityName: 'app' })).userIdentity.token;
+  await post({ requestType: 'LOAD_APP', entityName: 'app' });
+  const menu = await post({ requestType: 'LOAD_MENU', entityName: 'menu' });
+  const home = await post({ requestType: 'LOAD_LAYOUT_FORM', entityName: menu.defaultPage.entityName, crudMode: 'R' });
+  const line = document.createElement('p');
+  line.id = 'done';
+  line.textContent = home.formTitle;
+  document.body.appendChild(line);
+})();
+</script></body></html>`;
+
+export function routes(app: Express): void {
+  app.get('/bench/bare-startup.html', (_req, res) => {
+    res.type('html').send(BARE_PAGE);
+  });
 }

@@ -126,7 +126,8 @@ async function next(ctx: Ctx, type: string): Promise<TestRequest> {
     const found = ctx.http.match((r) => (r.body as { requestType?: string } | null)?.requestType === type);
     if (found.length > 1) throw new Error(`${found.length} ${type} requests`);
     if (found.length === 1) return found[0];
-    await flushPromises();
+    // A macrotask too: the shell fetches the form engine's code between two requests.
+    await new Promise((r) => setTimeout(r, 0));
   }
   throw new Error(`no ${type} request`);
 }

@@ -1,6 +1,5 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ConstantAttributes as C } from '../framework/attributes/constant-attributes';
 import { PUSH_SERVICE_SETTINGS } from '../framework/attributes/push-settings';
 import { isEmptyAnswer } from '../framework/components/layout-form-page/layout-page.rules';
@@ -17,7 +16,7 @@ import { SystemUi } from '../framework/platform/system-ui';
 import { ApiRequestService, ConnectionStatusEnum } from '../framework/services/api-request.service';
 import { ConfigService } from '../framework/services/config.service';
 import { DeviceService } from '../framework/services/device.service';
-import { DynamicFormControlService } from '../framework/services/dynamic-form-control.service';
+import type { DynamicFormControlService } from '../framework/services/dynamic-form-control.service';
 import { EventsService } from '../framework/services/events.service';
 import { isLoggedIn } from '../framework/services/is-logged-in';
 import { LoadingSpinnerService } from '../framework/services/loading-spinner.service';
@@ -44,7 +43,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 @Injectable()
 export class AppShellService {
   private readonly api = inject(ApiRequestService);
-  private readonly formControl = inject(DynamicFormControlService);
+  private readonly injector = inject(Injector);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(LocalStorageService);
   private readonly loading = inject(LoadingSpinnerService);
@@ -52,7 +51,6 @@ export class AppShellService {
   private readonly navigation = inject(NavigationService);
   private readonly device = inject(DeviceService);
   private readonly menu = inject(MenuController);
-  private readonly toasts = inject(ToastController);
   private readonly appControl = inject(AppControl);
   private readonly systemUi = inject(SystemUi);
   private readonly platform = inject(PlatformInfo);
@@ -82,6 +80,7 @@ export class AppShellService {
     return length === 1 && HEADERLESS_PAGES.has(String(root?.componentName ?? ''));
   });
 
+  private formControl?: DynamicFormControlService;
   private expiry?: Promise<unknown>;
   private subscribed = false;
 
@@ -114,8 +113,9 @@ export class AppShellService {
   private async setUpPush(): Promise<void> {
     await this.push.setLocationShared(false);
     await this.push.initialize(this.pushSettings.appId());
+    // The answer to the prompt is not kept, and the opening handler need not wait for it.
+    void this.push.requestPermission().catch(() => false);
     this.push.onNotificationOpened(() => (this.appInitByPushNoti = true));
-    await this.push.requestPermission().catch(() => false);
   }
 
   /** The hardware back button. */
@@ -139,7 +139,9 @@ export class AppShellService {
     }
     this.backButtonPressed = true;
     setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
-    const toast = await this.toasts.create({
+    // The toast's code is fetched on the first press: the start need not wait for it.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message: this.storage.getLang() === C.LANG_ENG ? EXIT_TEXT_EN : EXIT_TEXT_TC,
       duration: EXIT_WINDOW_MS,
       position: 'bottom',
@@ -183,9 +185,30 @@ export class AppShellService {
     const appModel = app as AppBaseModel;
     this.config.CURRENT_APP_MODEL = appModel;
     this.config.setDataDrivenBackgroundImage();
-    this.formControl.addCustomStyles(appModel.appCSS);
-    this.formControl.addCustomJS(Array.isArray(appModel.appJS) ? appModel.appJS : []);
+    const formControl = await this.formControlService();
+    formControl?.addCustomStyles(appModel.appCSS);
+    formControl?.addCustomJS(Array.isArray(appModel.appJS) ? appModel.appJS : []);
     await this.reloadMenu(this.appInitByPushNoti);
+  }
+
+  /**
+   * The shell's own form control service. The form engine is a chunk of its own, fetched here
+   * rather than delaying the first screen; without it (offline) the app goes on without the
+   * server's style rules.
+   */
+  private async formControlService(): Promise<DynamicFormControlService | undefined> {
+    if (this.formControl) return this.formControl;
+    try {
+      const { DynamicFormControlService } = await import('../framework/services/dynamic-form-control.service');
+      const own = Injector.create({
+        providers: [{ provide: DynamicFormControlService, deps: [] }],
+        parent: this.injector,
+      });
+      this.formControl = own.get(DynamicFormControlService);
+    } catch {
+      this.formControl = undefined;
+    }
+    return this.formControl;
   }
 
   /**

@@ -27,7 +27,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConstantAttributes as C } from '../framework/attributes/constant-attributes';
 import type { CheckPointBaseModel } from '../framework/models/check-point-base-model';
 import { ApiRequestService } from '../framework/services/api-request.service';
-import { DynamicFormControlService } from '../framework/services/dynamic-form-control.service';
 import { LocalStorageService } from '../framework/services/local-storage.service';
 import { NavStack, NavigationService } from '../framework/services/navigation.service';
 import { AppShellService, TERMS_PAGE_TYPE } from './app-shell.service';
@@ -56,8 +55,9 @@ import { appIcon } from '../framework/components/layout-form-page/app-icons';
     IonMenuButton,
     IonNav,
   ],
-  // The shell's own request and control services, shared by every page in its stack.
-  providers: [ApiRequestService, DynamicFormControlService, AppShellService],
+  // The shell's own request service, shared by every page in its stack; its control service is
+  // created with the app model (see AppShellService).
+  providers: [ApiRequestService, AppShellService],
   templateUrl: './app.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
