@@ -11,7 +11,9 @@ test.describe('requests to the server', () => {
     page,
   }, testInfo) => {
     const requests: Request[] = [];
+    const logged: string[] = [];
     page.on('request', (r) => requests.push(r));
+    page.on('console', (m) => logged.push(m.text()));
     const guestAnswer = page.waitForResponse(
       (r) =>
         r.url().endsWith('/production/dispatcher.php') &&
@@ -57,6 +59,9 @@ test.describe('requests to the server', () => {
 
     const config = requests[configIndex];
     expect(await config.headerValue('token')).toBeNull();
+
+    // The production build logs no requests, and nothing it logs holds the token.
+    expect(logged.filter((l) => l.startsWith('Debug Request') || l.includes(guestToken))).toEqual([]);
   });
 
   for (const [fault, shown] of [
