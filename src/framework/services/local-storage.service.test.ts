@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CookieJar } from '../platform/cookie-jar';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -94,6 +95,20 @@ describe.each<Backend>(['device', 'browser'])('LocalStorageService on the %s bac
 });
 
 describe('LocalStorageService specifics', () => {
+  it('a setting that has gone missing is repaired while a screen draws it', async () => {
+    const { store, cookies } = setup('browser');
+    await store.ready;
+    @Component({ selector: 'test-lang', template: '{{ store.getLang() }}' })
+    class LangLabel {
+      readonly store = store;
+    }
+    cookies.remove('LANG');
+    const fixture = TestBed.createComponent(LangLabel);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('TC');
+    expect(cookies.data.get('LANG')?.value).toBe('TC');
+  });
+
   it('on the device an entry holding the empty text counts as missing', async () => {
     const { store, kv } = setup('device', { LANG: '' });
     await store.ready;

@@ -1,4 +1,4 @@
-import { Injectable, WritableSignal, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal, untracked } from '@angular/core';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import { UserIdentityBaseModel, emptyIdentity } from '../models/user-identity-base-model';
 import { CookieJar } from '../platform/cookie-jar';
@@ -103,15 +103,20 @@ export class LocalStorageService {
       if (copy() !== '') return copy();
       // Before the load has finished a default must not overwrite the value still being read.
       if (!this.loaded) return this.defaultOf(key);
-      void this.write(key, this.defaultOf(key));
+      this.writeDefault(key);
       return copy();
     }
     copy(); // tracked, so a redraw follows later writes
     const cookie = this.cookies.get(key);
     if (cookie !== undefined) return cookie;
-    // Written as its setter writes it: the user cookie ends with the browser session.
-    void this.write(key, this.defaultOf(key), key === 'USER');
+    this.writeDefault(key);
     return copy();
+  }
+
+  // Getters run while screens draw, where a plain signal write is refused; this one is a repair.
+  // Written as the key's setter writes it: the user cookie ends with the browser session.
+  private writeDefault(key: Key): void {
+    untracked(() => void this.write(key, this.defaultOf(key), key === 'USER'));
   }
 
   private write(key: Key, value: string, session = false): Promise<void> {
