@@ -152,6 +152,8 @@ describe('DebugInterceptor', () => {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('chan');
+    // Logged after the token interceptor: the headers it added are there, masked.
+    expect(text).toContain('"TOKEN":"***"');
   });
 
   it('logs nothing when the build setting is off', async () => {
