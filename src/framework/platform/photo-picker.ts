@@ -61,6 +61,8 @@ export class CapacitorPhotoPicker extends PhotoPicker {
         resultType: CameraResultType.DataUrl,
         quality: 80,
         correctOrientation: true,
+        // A browser page picks through the file chooser (its camera screen needs extra web components).
+        webUseInput: true,
       });
       if (!photo.dataUrl) return undefined;
       return {
