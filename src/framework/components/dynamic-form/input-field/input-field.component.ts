@@ -1,6 +1,6 @@
 import { NgStyle, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { FormArray, FormControl, ReactiveFormsModule, type AbstractControl } from '@angular/forms';
+import { FormArray, FormControl, type AbstractControl } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -36,7 +36,6 @@ const NOT_DRAWN: readonly string[] = [C.CONTROL_TYPE_HIDDEN, C.CONTROL_TYPE_SUBF
   imports: [
     NgStyle,
     NgTemplateOutlet,
-    ReactiveFormsModule,
     IonSelect,
     IonSelectOption,
     IonCheckbox,
@@ -63,7 +62,8 @@ export class InputFieldComponent extends FieldBase implements OnInit {
   ngOnInit(): void {
     const model = this.inputFieldModel();
     // A drawn input is validated once, quietly, so a new form knows at once what it still lacks.
-    if (!this.isNotDrawn()) this.formSrv.validateOnFirstShow(this.formControl());
+    if (!this.isNotDrawn())
+      this.ctx.validateOnFirstShow(this.formControl(), (c) => this.formSrv.validateOnFirstShow(c));
     if (model.isAsyncOptions) {
       this.regAsyncOptionsRefValueChangeListener();
       void this.reloadAsyncOptionsModel(model.defValue, true);
@@ -148,8 +148,28 @@ export class InputFieldComponent extends FieldBase implements OnInit {
     this.commitByUser(list);
   }
 
-  /** Leaving a text box commits it; its messages are then read out once. */
+  /** What a text box shows for its control's value. */
+  textValue(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  /**
+   * A text box commits when the user leaves it (or presses Enter), not per keystroke: typing runs
+   * no listener, no check and no server request.
+   */
+  onText(text: string): void {
+    const control = this.formControl();
+    if (!control || this.isLocked()) return;
+    control.setValue(text);
+    control.markAsDirty();
+  }
+
+  /** Leaving a text box marks it as visited; its messages are then read out once. */
   onLeave(): void {
+    const control = this.formControl();
+    if (!control) return;
+    control.markAsTouched();
+    this.ctx.refresh();
     this.announceMessages();
   }
 
@@ -196,8 +216,8 @@ export class InputFieldComponent extends FieldBase implements OnInit {
     if (!this.isLocked()) this.pickerOpen.set(true);
   }
 
+  /** The picker's Done; the sheet closes itself and is then removed. */
   onPicked(value: string | string[] | null | undefined): void {
-    this.pickerOpen.set(false);
     const picked = Array.isArray(value) ? value[0] : value;
     if (!picked) return;
     if (this.dateKind() === 'time') {

@@ -44,7 +44,7 @@ import { ConfirmCellComponent } from '../confirm-display/confirm-display.compone
 import { DynamicFieldComponent } from '../dynamic-field/dynamic-field.component';
 import { cellClass, isHiddenField } from '../shared/cell';
 import { toJSONObject } from '../shared/field-display';
-import { InputFormContext } from '../shared/input-form-context';
+import { InputFormContext, settleGroupStates } from '../shared/input-form-context';
 import {
   confirmationFields,
   failureMessages,
@@ -118,6 +118,11 @@ export class InputFormPage implements OnInit, LeaveGuard {
   readonly availableEntityUniqueIdentifiers = signal<unknown[] | undefined>(undefined);
   isEditing = false;
   currentEntityUniqueIdentifier: unknown = undefined;
+  /**
+   * The fields of the other tabs are drawn just after the current tab has been shown, so a long
+   * form is usable at once; from then on every field keeps its component.
+   */
+  readonly drawAllTabs = signal(false);
 
   private loads = 0;
   private submitting = false;
@@ -201,9 +206,32 @@ export class InputFormPage implements OnInit, LeaveGuard {
     const root = this.formSrv.initFormGroup(model, null, model.crudMode);
     this.formSrv.setValidatorsAndListeners(model.inputFieldModels, root);
     this.formSrv.executeActionFormCreated(model.actionAfterFormCreated, root);
+    this.ctx.firstDraw = true;
+    this.drawAllTabs.set(false);
     this.inputFormModel.set(model);
     this.inputForm.set(root);
     this.ctx.watch(root);
+    afterNextRender(() => setTimeout(() => this.drawRest(root)), { injector: this.injector });
+  }
+
+  /** Draws the other tabs, then settles the groups' states once every field has validated itself. */
+  private drawRest(root: FormGroup): void {
+    if (this.inputForm() !== root) return;
+    this.drawAllTabs.set(true);
+    afterNextRender(
+      () => {
+        if (this.inputForm() !== root) return;
+        this.ctx.firstDraw = false;
+        settleGroupStates(root);
+        this.ctx.refresh();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Whether a top-level field's component exists yet (see `drawAllTabs`). */
+  isDrawn(field: InputFieldBaseModel): boolean {
+    return this.drawAllTabs() || isOnTab(field, this.curTabIndex());
   }
 
   resetForm(): void {
@@ -337,6 +365,8 @@ export class InputFormPage implements OnInit, LeaveGuard {
   }
 
   private moveTo(position: number): void {
+    // A field drawn on the tab being left must keep its component.
+    this.drawAllTabs.set(true);
     this.curTabIndex.set(String(position));
     void this.content()?.scrollToTop(300);
     const tab = this.tabs()[position];

@@ -25,6 +25,14 @@ export class InputFormContext implements OnDestroy {
   private readonly live = signal('');
   private flip = false;
   private watching?: Subscription;
+  // The language cannot change while a form is open; reading it once spares a cookie parse per field.
+  private storedLang?: string;
+
+  /**
+   * True while a newly loaded form is first drawn: its fields then validate themselves alone and the
+   * page settles the groups' states once afterwards (settling each group per field costs n²).
+   */
+  firstDraw = false;
 
   /** Read by every field view: changes whenever the form tree, its models or a busy mark may have changed. */
   readonly version = computed(() => this.changes() + this.api.busyVersion());
@@ -41,6 +49,12 @@ export class InputFormContext implements OnDestroy {
     this.refresh();
   }
 
+  /** A field's validation when its input is first drawn. */
+  validateOnFirstShow(control: AbstractControl | null, engine: (c: AbstractControl | null) => void): void {
+    if (this.firstDraw) control?.updateValueAndValidity({ onlySelf: true, emitEvent: false });
+    else engine(control);
+  }
+
   ngOnDestroy(): void {
     this.watching?.unsubscribe();
   }
@@ -53,10 +67,18 @@ export class InputFormContext implements OnDestroy {
   }
 
   text(key: FormTextKey): string {
-    return formText(this.storage.getLang(), key);
+    return formText(this.lang(), key);
   }
 
   lang(): string {
-    return this.storage.getLang();
+    return (this.storedLang ??= this.storage.getLang());
   }
+}
+
+/** Recomputes the state of every group and list from its members, innermost first, without re-validating fields. */
+export function settleGroupStates(control: AbstractControl): void {
+  const children = (control as { controls?: Record<string, AbstractControl> | AbstractControl[] }).controls;
+  if (!children) return;
+  for (const child of Object.values(children)) settleGroupStates(child);
+  control.updateValueAndValidity({ onlySelf: true, emitEvent: false });
 }

@@ -1,0 +1,163 @@
+// Input form page in Chromium against the demo server: the time from the 300-field form's answer
+// arriving to the form being interactive, and from a keystroke in a field with listeners to the
+// next frame (with the script time of that keystroke), at normal CPU and at 4x slowdown.
+//
+// Uses the build in FORM_BENCH_WWW, else www/, else builds one into a temporary folder.
+import { chromium, type Page } from '@playwright/test';
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PORT = Number(process.env['FORM_BENCH_PORT'] ?? 4316);
+const LOADS = 5;
+const KEYS = 30;
+const ENTRY = {
+  key: 'bench-form',
+  title: 'Benchmark form',
+  componentName: 'InputFormPage',
+  entityName: 'benchmark-300-fields',
+  crudMode: 'U',
+  additionalParams: [],
+};
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
+function builtApp(): string {
+  const given = process.env['FORM_BENCH_WWW'];
+  if (given) return given;
+  if (existsSync(join(root, 'www/index.html'))) return join(root, 'www');
+  const out = join(tmpdir(), 'www-form-bench');
+  if (!existsSync(join(out, 'browser/index.html'))) {
+    execSync(`npx ng build --output-path=${out}`, { cwd: root, stdio: 'ignore' });
+  }
+  return join(out, 'browser');
+}
+
+async function startServer(www: string): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'demo-server/server.ts'], {
+    cwd: root,
+    env: { ...process.env, DEMO_PORT: String(PORT), DEMO_WWW: www, DEMO_QUIET: '1' },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${PORT}/assets/config/config.json`)).ok) return server;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  server.kill();
+  throw new Error('demo server did not start');
+}
+
+// Runs in the page (as text: the bench's compiler would wrap functions in helpers the page lacks):
+// notes when the form's answer arrives, when the form can first be used, and each keystroke's timing.
+const PROBE = `
+(() => {
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    if (typeof body === 'string' && body.includes('LOAD_DYNAMIC_INPUT_FORM')) {
+      // Registered before the app's own load handler runs, so it marks the arrival itself.
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState !== 4) return;
+        window.formArrived = performance.now();
+        const ready = () => {
+          if (document.querySelector('page-input-form [data-field-key="f60"]')) window.formInteractive = performance.now();
+          else requestAnimationFrame(ready);
+        };
+        requestAnimationFrame(ready);
+      });
+    }
+    return send.call(this, body);
+  };
+  // Handler time up to the input event, then the work until the frame after it.
+  window.keys = [];
+  let start = 0;
+  let handled = 0;
+  document.addEventListener('keydown', () => (start = performance.now()), true);
+  document.addEventListener('input', () => {
+    handled = performance.now() - start;
+    requestAnimationFrame((frameStart) => {
+      const end = performance.now();
+      window.keys.push({ frame: end - start, script: handled + (end - Math.max(frameStart, start)) });
+    });
+  });
+})();
+`;
+
+async function openForm(page: Page): Promise<{ interactive: number }> {
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.locator('ion-menu ion-item', { hasText: ENTRY.title }).first().click();
+  await page.waitForFunction(() => (window as unknown as Record<string, number>)['formInteractive'] > 0, null, {
+    timeout: 60_000,
+  });
+  const t = await page.evaluate(() => {
+    const w = window as unknown as Record<string, number>;
+    return w['formInteractive'] - w['formArrived'];
+  });
+  return { interactive: t };
+}
+
+async function typeInListenedField(page: Page): Promise<{ frame: number; script: number }[]> {
+  const input = page.locator('page-input-form [data-field-key="f60"]');
+  await input.click();
+  for (let i = 0; i < KEYS; i++) {
+    await page.keyboard.press(i % 2 ? 'Backspace' : 'x');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  return page.evaluate(() => (window as unknown as Record<string, { frame: number; script: number }[]>)['keys']);
+}
+
+export default async function main(): Promise<void> {
+  const www = builtApp();
+  const server = await startServer(www);
+  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
+  try {
+    for (const rate of [1, 4]) {
+      const interactive: number[] = [];
+      let keys: { frame: number; script: number }[] = [];
+      for (let run = 0; run < LOADS; run++) {
+        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+        await context.addCookies([
+          { name: 'LANG', value: 'EN', url: `http://127.0.0.1:${PORT}` },
+          { name: 'LOADTC', value: 'true', url: `http://127.0.0.1:${PORT}` },
+        ]);
+        const page = await context.newPage();
+        await page.addInitScript({ content: PROBE });
+        await page.route('**/production/dispatcher.php', async (route) => {
+          const body = route.request().postDataJSON() as Record<string, unknown>;
+          if (body['requestType'] !== 'LOAD_MENU') return route.fallback();
+          const response = await route.fetch();
+          const menu = (await response.json()) as { forms?: unknown[] };
+          menu.forms = [...(menu.forms ?? []), ENTRY];
+          return route.fulfill({ response, json: menu });
+        });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        interactive.push((await openForm(page)).interactive);
+        if (run === LOADS - 1) keys = await typeInListenedField(page);
+        await context.close();
+      }
+      const frames = keys.map((k) => k.frame);
+      const scripts = keys.map((k) => k.script);
+      console.log(
+        `CPU x${rate}: form answer to interactive ${median(interactive).toFixed(0)} ms median ` +
+          `(min ${Math.min(...interactive).toFixed(0)}, max ${Math.max(...interactive).toFixed(0)}; target 300 ms at x1)`,
+      );
+      console.log(
+        `CPU x${rate}: keystroke to next frame ${median(frames).toFixed(1)} ms median, max ${Math.max(...frames).toFixed(1)}; ` +
+          `script per keystroke ${median(scripts).toFixed(1)} ms median, max ${Math.max(...scripts).toFixed(1)} (target 16 ms)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
