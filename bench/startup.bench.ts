@@ -61,15 +61,16 @@ async function timeOnce(browser: Browser, path: string, selector: string, cpuRat
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  // Records the moment the content first shows, measured from the page's own navigation start.
-  await page.addInitScript((sel: string) => {
-    const w = window as unknown as { __shownAt?: number };
+  // Records the moment the content first shows, from the page's own navigation start, checked at
+  // every frame. Given as text: the bench's compiler would wrap a function in helpers the page lacks.
+  await page.addInitScript(`(() => {
     const check = () => {
-      const el = document.querySelector(sel);
-      if (!w.__shownAt && el && (el as HTMLElement).getClientRects().length > 0) w.__shownAt = performance.now();
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el && el.getClientRects().length > 0) window.__shownAt = performance.now();
+      else requestAnimationFrame(check);
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  }, selector);
+    requestAnimationFrame(check);
+  })();`);
   await page.goto(`${ORIGIN}${path}`);
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
     timeout: 60_000,

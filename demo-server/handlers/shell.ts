@@ -25,7 +25,7 @@ export function handle(ctx: DemoContext): unknown {
 // sequence and then writes one line, so that the app's own cost can be told apart from the wire's.
 const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Bare start-up</title></head><body><script>
 (async () => {
-  const config = await (await fetch('assets/config/config.json')).json();
+  const config = await (await fetch('/assets/config/config.json')).json();
   const url = config.apiHost + '/' + config.apiName;
   let token = '';
   const post = async (body) => {

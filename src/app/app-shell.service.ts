@@ -80,7 +80,7 @@ export class AppShellService {
     return length === 1 && HEADERLESS_PAGES.has(String(root?.componentName ?? ''));
   });
 
-  private formControl?: DynamicFormControlService;
+  private formControl?: Promise<DynamicFormControlService | undefined>;
   private expiry?: Promise<unknown>;
   private subscribed = false;
 
@@ -160,6 +160,8 @@ export class AppShellService {
   }
 
   private async startUp(): Promise<void> {
+    // Fetched beside the requests, so the chain never waits for it.
+    const formControl = this.formControlService();
     await this.storage.ready;
     try {
       await this.api.getAPIConfig();
@@ -185,9 +187,9 @@ export class AppShellService {
     const appModel = app as AppBaseModel;
     this.config.CURRENT_APP_MODEL = appModel;
     this.config.setDataDrivenBackgroundImage();
-    const formControl = await this.formControlService();
-    formControl?.addCustomStyles(appModel.appCSS);
-    formControl?.addCustomJS(Array.isArray(appModel.appJS) ? appModel.appJS : []);
+    const control = await formControl;
+    control?.addCustomStyles(appModel.appCSS);
+    control?.addCustomJS(Array.isArray(appModel.appJS) ? appModel.appJS : []);
     await this.reloadMenu(this.appInitByPushNoti);
   }
 
@@ -196,18 +198,15 @@ export class AppShellService {
    * rather than delaying the first screen; without it (offline) the app goes on without the
    * server's style rules.
    */
-  private async formControlService(): Promise<DynamicFormControlService | undefined> {
-    if (this.formControl) return this.formControl;
-    try {
-      const { DynamicFormControlService } = await import('../framework/services/dynamic-form-control.service');
-      const own = Injector.create({
-        providers: [{ provide: DynamicFormControlService, deps: [] }],
-        parent: this.injector,
-      });
-      this.formControl = own.get(DynamicFormControlService);
-    } catch {
-      this.formControl = undefined;
-    }
+  private formControlService(): Promise<DynamicFormControlService | undefined> {
+    this.formControl ??= import('../framework/services/dynamic-form-control.service').then(
+      ({ DynamicFormControlService }) =>
+        Injector.create({
+          providers: [{ provide: DynamicFormControlService, deps: [] }],
+          parent: this.injector,
+        }).get(DynamicFormControlService),
+      () => undefined,
+    );
     return this.formControl;
   }
 
@@ -271,7 +270,7 @@ export class AppShellService {
       return;
     }
     if (bln_sessionExpired) {
-      await this.closeMenu();
+      this.closeMenu();
       await this.openPage(this.config.LOGIN_FORM_MODEL, false);
     } else {
       await this.navToHomePage();
@@ -299,12 +298,12 @@ export class AppShellService {
   }
 
   async navToHomePage(): Promise<void> {
-    await this.closeMenu();
+    this.closeMenu();
     await this.openPage(this.menuModel().defaultPage, false);
   }
 
   async pushNotiPage(): Promise<void> {
-    await this.closeMenu();
+    this.closeMenu();
     await this.openPage(this.menuModel().pushNotiPage, true);
   }
 
@@ -320,8 +319,9 @@ export class AppShellService {
     }
   }
 
-  private async closeMenu(): Promise<void> {
-    await this.menu.close().catch(() => false);
+  /** Starts closing the side menu; the page that follows opens meanwhile, not after it. */
+  private closeMenu(): void {
+    void this.menu.close().catch(() => false);
   }
 
   // ---- App-wide events ----
@@ -366,7 +366,7 @@ export class AppShellService {
 
   /** Opens the language page with the language and the current root page as its check point. */
   async changeLang(lang: string): Promise<void> {
-    await this.closeMenu();
+    this.closeMenu();
     const additionalParams: KeyValueBaseModel[] = [{ key: C.PARAM_LANG, value: lang }];
     const checkPoint = this.checkPointOf(this.navigation.rootParams());
     if (checkPoint) additionalParams.push({ key: C.PARAM_NAV_TO_CHECKPOINT, value: checkPoint });
@@ -389,7 +389,7 @@ export class AppShellService {
 
   async menuItemClick(record: CheckPointBaseModel): Promise<void> {
     if (typeof record.componentName === 'string' && record.componentName !== '') {
-      await this.closeMenu();
+      this.closeMenu();
       await this.openPage(record, false);
       return;
     }
@@ -413,22 +413,22 @@ export class AppShellService {
   }
 
   async onLogin(): Promise<void> {
-    await this.closeMenu();
+    this.closeMenu();
     await this.openPage(this.config.LOGIN_FORM_MODEL, true);
   }
 
   async onChangePassword(): Promise<void> {
-    await this.closeMenu();
+    this.closeMenu();
     await this.openPage(this.config.CHANGE_PASSWORD_FORM_MODEL, false);
   }
 
   async onLogout(): Promise<void> {
-    await this.closeMenu();
+    this.closeMenu();
     await this.openPage(this.config.LOGOUT_FORM_MODEL, false);
   }
 
   async onChangeFont(step: '1' | '2' | '3'): Promise<void> {
-    await this.closeMenu();
+    this.closeMenu();
     const value = fontStepValue(this.menuModel(), step);
     if (value !== undefined) {
       void this.storage.setFontSize(value);
