@@ -78,7 +78,9 @@ export function provideCoreTesting(): (Provider | EnvironmentProviders)[] {
   ];
 }
 
-/** Lets pending promise callbacks run. */
+/** Lets pending promise callbacks run, and code loaded on first use (the alert) arrive. */
 export async function flushPromises(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < times; i++) await Promise.resolve();
 }
