@@ -302,6 +302,11 @@ test.describe('back button', () => {
     await menuRow(page, 'Estate information').click();
     await menuRow(page, 'Management office').click();
     await expect(activeTitle(page)).toHaveText('Management office');
+    // On a phone the menu first slides away; a press before that would only close it.
+    const menu = page.locator('ion-menu');
+    if (!(await menu.evaluate((m) => m.classList.contains('menu-pane-visible')))) {
+      await expect(menu).not.toHaveClass(/show-menu/);
+    }
     await pressBack(page);
     await expectHomeOnTop(page);
 
