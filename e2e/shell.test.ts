@@ -24,6 +24,10 @@ function watch(page: Page) {
   return { requests, errors, types };
 }
 
+/** Whether the side menu stays beside the pages (wide screens) rather than sliding over them. */
+const menuBesidePages = (page: Page) =>
+  page.locator('ion-menu').evaluate((m) => m.classList.contains('menu-pane-visible'));
+
 /** Home is the page on top, not only somewhere in the stack. */
 const expectHomeOnTop = (page: Page) => expect(activeTitle(page)).toHaveText('Harbour Crest');
 
@@ -105,10 +109,9 @@ test.describe('start-up', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.locator('ion-alert button').click();
       // Nothing could open: the shell's own bar leads to the menu.
-      const menu = page.locator('ion-menu');
-      if (!(await menu.evaluate((m) => m.classList.contains('menu-pane-visible')))) {
+      if (!(await menuBesidePages(page))) {
         await page.locator('.shell-fallback-bar ion-menu-button').click();
-        await expect(menu).toHaveClass(/show-menu/);
+        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       }
       await expect(page.locator('ion-menu [lang-button]').first()).toBeVisible();
       expect(seen.errors).toEqual([]);
@@ -303,10 +306,7 @@ test.describe('back button', () => {
     await menuRow(page, 'Management office').click();
     await expect(activeTitle(page)).toHaveText('Management office');
     // On a phone the menu first slides away; a press before that would only close it.
-    const menu = page.locator('ion-menu');
-    if (!(await menu.evaluate((m) => m.classList.contains('menu-pane-visible')))) {
-      await expect(menu).not.toHaveClass(/show-menu/);
-    }
+    if (!(await menuBesidePages(page))) await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await pressBack(page);
     await expectHomeOnTop(page);
 

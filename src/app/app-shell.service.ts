@@ -171,20 +171,8 @@ export class AppShellService {
     this.loading.createLoadingSpinner();
     if (!(await this.requestGuestToken())) return;
 
-    let app: unknown;
-    try {
-      app = await this.api.callAPIRequest(
-        { requestType: C.API_REQUEST_TYPE_LOAD_APP, entityName: C.ENTITY_APPLICATION },
-        false,
-      );
-    } catch {
-      return;
-    }
-    if (isEmptyAnswer(app) || !isObject(app)) {
-      this.reportEmpty();
-      return;
-    }
-    const appModel = app as AppBaseModel;
+    const appModel = await this.requestModel<AppBaseModel>(C.API_REQUEST_TYPE_LOAD_APP, C.ENTITY_APPLICATION);
+    if (!appModel) return;
     this.config.CURRENT_APP_MODEL = appModel;
     this.config.setDataDrivenBackgroundImage();
     const control = await formControl;
@@ -238,6 +226,25 @@ export class AppShellService {
     return true;
   }
 
+  /**
+   * Sends one start-up request (overlay off, failures shown by the request service). An empty
+   * answer closes the overlays and shows the empty-response alert; both that and a failure give
+   * undefined.
+   */
+  private async requestModel<T>(requestType: string, entityName: string): Promise<T | undefined> {
+    let answer: unknown;
+    try {
+      answer = await this.api.callAPIRequest({ requestType, entityName }, false);
+    } catch {
+      return undefined;
+    }
+    if (isEmptyAnswer(answer) || !isObject(answer)) {
+      this.reportEmpty();
+      return undefined;
+    }
+    return answer as T;
+  }
+
   /** Closes every overlay and shows the empty-response alert. */
   private reportEmpty(): void {
     this.loading.dismissAllLoading();
@@ -251,20 +258,9 @@ export class AppShellService {
   /** Loads the menu model anew, then opens `navToPage`, the sign-in page or the home page. */
   async reloadMenu(initByPushNoti = false, navToPage?: CheckPointBaseModel, bln_sessionExpired = false): Promise<void> {
     this.loading.createLoadingSpinner();
-    let answer: unknown;
-    try {
-      answer = await this.api.callAPIRequest(
-        { requestType: C.API_REQUEST_TYPE_LOAD_MENU, entityName: C.ENTITY_MENU },
-        false,
-      );
-    } catch {
-      return;
-    }
-    if (isEmptyAnswer(answer) || !isObject(answer)) {
-      this.reportEmpty();
-      return;
-    }
-    this.adoptMenu(answer as MenuBaseModel);
+    const menu = await this.requestModel<MenuBaseModel>(C.API_REQUEST_TYPE_LOAD_MENU, C.ENTITY_MENU);
+    if (!menu) return;
+    this.adoptMenu(menu);
     if (navToPage) {
       await this.openPage(navToPage, false);
       return;
