@@ -496,5 +496,5 @@ function focusField(el: HTMLElement | null): void {
   const ionic = el as HTMLElement & { setFocus?: () => Promise<void> };
   if (typeof ionic.setFocus === 'function') void ionic.setFocus();
   else el.focus();
-  el.scrollIntoView({ block: 'center' });
+  el.scrollIntoView?.({ block: 'center' });
 }

@@ -7,7 +7,7 @@ import { DynamicFormControlService } from '../../../services/dynamic-form-contro
 import { FieldBase } from '../shared/field-base';
 import { isEmptyValue } from '../shared/field-display';
 import { checkedWebAddress } from '../shared/safe-url';
-import { injectWebFrames } from '../shared/web-frame';
+import { WebFrameComponent } from '../shared/web-frame';
 
 /**
  * A PDF document (the field's value) in a scrolling area, drawn by the server's document viewer with
@@ -15,11 +15,10 @@ import { injectWebFrames } from '../shared/web-frame';
  */
 @Component({
   selector: 'pdf-viewer-field-component',
-  imports: [NgStyle],
+  imports: [NgStyle, WebFrameComponent],
   template: `
     @let m = view().model;
     @if (m.controlType === 'pdf') {
-      @let frame = webFrame(viewerUrl(), zoom());
       <div
         class="field-block item-spacing"
         item-spacing
@@ -27,14 +26,12 @@ import { injectWebFrames } from '../shared/web-frame';
         [ngStyle]="toJSONObject(m.controlStyle)"
       >
         <div class="pdf-area">
-          @if (frame) {
-            <iframe
-              class="pdf-frame"
-              [src]="frame.src"
-              [attr.sandbox]="frame.sandbox"
-              [title]="m.label || m.key"
-            ></iframe>
-          }
+          <web-frame
+            [address]="viewerUrl()"
+            [fragment]="zoom()"
+            [title]="m.label || m.key || ''"
+            frameClass="pdf-frame"
+          />
         </div>
       </div>
     }
@@ -45,7 +42,6 @@ import { injectWebFrames } from '../shared/web-frame';
 export class PDFViewerFieldComponent extends FieldBase {
   private readonly config = inject(ConfigService);
   private readonly device = inject(DeviceService);
-  protected readonly webFrame = injectWebFrames();
 
   /** The document address: the control's value when it is not empty and is a web or app address. */
   srcURL(): string | undefined {

@@ -1,4 +1,4 @@
-import { checkedWebAddress, frameSandbox } from './safe-url';
+import { checkedWebAddress } from './safe-url';
 
 const base = 'https://app.example/index.html';
 
@@ -22,12 +22,5 @@ describe('checkedWebAddress', () => {
     null,
   ])('refuses %s', (raw) => {
     expect(checkedWebAddress(raw, base)).toBeUndefined();
-  });
-});
-
-describe('frameSandbox', () => {
-  it('never gives a page of the app origin both scripts and same-origin rights', () => {
-    expect(frameSandbox('https://app.example/x.html', base)).not.toContain('allow-same-origin');
-    expect(frameSandbox('https://maps.example/x', base)).toContain('allow-same-origin');
   });
 });

@@ -23,12 +23,3 @@ export function isAppOrigin(address: string, base: string = document.baseURI): b
     return false;
   }
 }
-
-/**
- * The sandbox of a server frame: scripts, forms and pop-ups run, and a foreign page keeps its own
- * origin (maps need it); a page of the app's own origin is kept out of the app's origin.
- */
-export function frameSandbox(address: string, base: string = document.baseURI): string {
-  const common = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-  return isAppOrigin(address, base) ? common : `${common} allow-same-origin`;
-}

@@ -1,15 +1,17 @@
-import { inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { checkedWebAddress, frameSandbox } from './safe-url';
+import { checkedWebAddress, isAppOrigin } from './safe-url';
 
 export interface WebFrame {
   src: SafeResourceUrl;
-  sandbox: string;
+  /** A page of the app's own origin: its frame must not get same-origin rights on top of scripts. */
+  ownOrigin: boolean;
 }
 
 /**
  * Frames for server addresses. Only an address that passed the http(s) check is marked as a trusted
- * resource, and every frame is sandboxed; any other address gives no frame source at all.
+ * resource, and every frame is sandboxed (Angular allows only a fixed sandbox, so the templates
+ * choose between the two below); any other address gives no frame source at all.
  */
 export function injectWebFrames(): (raw: unknown, fragment?: string) => WebFrame | undefined {
   const sanitizer = inject(DomSanitizer);
@@ -21,9 +23,50 @@ export function injectWebFrames(): (raw: unknown, fragment?: string) => WebFrame
     let frame = cache.get(full);
     if (!frame) {
       // The address has just been checked to be http(s); that check is what makes it safe to load.
-      frame = { src: sanitizer.bypassSecurityTrustResourceUrl(full), sandbox: frameSandbox(full) };
+      frame = { src: sanitizer.bypassSecurityTrustResourceUrl(full), ownOrigin: isAppOrigin(full) };
       cache.set(full, frame);
     }
     return frame;
   };
+}
+
+/**
+ * A sandboxed frame for a server address (with an optional fragment such as a viewer's zoom). An
+ * unsafe or missing address gives an empty frame when `keepEmpty` is set, else nothing.
+ */
+@Component({
+  selector: 'web-frame',
+  template: `
+    @let f = frame();
+    @if (f && !f.ownOrigin) {
+      <iframe
+        [class]="frameClass()"
+        [src]="f.src"
+        sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin"
+        allowfullscreen
+        [title]="title()"
+      ></iframe>
+    } @else if (f) {
+      <iframe
+        [class]="frameClass()"
+        [src]="f.src"
+        sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+        allowfullscreen
+        [title]="title()"
+      ></iframe>
+    } @else if (keepEmpty()) {
+      <iframe [class]="frameClass()" sandbox="" [title]="title()"></iframe>
+    }
+  `,
+  host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WebFrameComponent {
+  readonly address = input<unknown>();
+  readonly fragment = input('');
+  readonly title = input('');
+  readonly frameClass = input('');
+  readonly keepEmpty = input(false);
+  private readonly frames = injectWebFrames();
+  protected readonly frame = computed(() => this.frames(this.address(), this.fragment()));
 }

@@ -1,0 +1,137 @@
+import { TestBed } from '@angular/core/testing';
+import { field, form } from '../../../testing/dynamic-form-kit';
+import { buildTree, settle, setUpFormBed, showField, type FormBed } from '../../../testing/input-form-bed';
+import type { InputFieldBaseModel } from '../../models/dynamic-form-model';
+import { ConfirmCellComponent } from './confirm-display/confirm-display.components';
+import { HTMLContentViewerFieldComponent } from './html-content-viewer-field/html-content-viewer-field.component';
+import { IFrameFieldComponent } from './iframe-field/iframe-field.component';
+import { LabelFieldComponent } from './label-field/label-field.component';
+import { SubInputFormComponent } from './sub-input-form/sub-input-form.component';
+
+async function show(component: Parameters<typeof showField>[0], f: InputFieldBaseModel, values = {}) {
+  const model = form([f], { inputFieldValues: values });
+  const root = buildTree(model);
+  const fixture = await showField(component, f, root, model);
+  return { fixture, root, el: fixture.nativeElement as HTMLElement };
+}
+
+describe('frames for server addresses', () => {
+  beforeEach(() => setUpFormBed());
+
+  it.each([
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['https://maps.example/embed?q=estate', true],
+  ])('an html field given %s', async (address, loads) => {
+    const { el } = await show(HTMLContentViewerFieldComponent, field('page', 'html', { label: 'Map' }), {
+      page: address,
+    });
+    const frame = el.querySelector('iframe')!;
+    expect(frame.hasAttribute('sandbox')).toBe(true);
+    expect(frame.getAttribute('src')).toBe(loads ? address : null);
+  });
+
+  it('an iframe field sandboxes a foreign page and loads nothing unsafe', async () => {
+    const safe = await show(
+      IFrameFieldComponent,
+      field('map', 'iframe', { iframeSrcURL: 'https://maps.example/x', iframeHeight: '20rem' }),
+    );
+    expect(safe.el.querySelector('iframe')!.getAttribute('sandbox')).toContain('allow-same-origin');
+    const unsafe = await show(
+      IFrameFieldComponent,
+      field('map2', 'iframe', { iframeSrcURL: 'javascript:parent.alert(1)' }),
+    );
+    expect(unsafe.el.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('label field', () => {
+  beforeEach(() => setUpFormBed());
+
+  it('puts the value into HTML escaped, and drops script from the server markup', async () => {
+    const { el } = await show(
+      LabelFieldComponent,
+      field('note', 'label', { label: '<b>Dear {{value}}</b><script>alert(1)</script> {{value}}', innerHTML: true }),
+      { note: '<img src=x onerror=alert(1)>' },
+    );
+    const span = el.querySelector('.label-field-text')!;
+    expect(span.querySelector('b')?.textContent).toBe('Dear <img src=x onerror=alert(1)>');
+    expect(span.querySelector('img, script')).toBeNull();
+    expect(span.textContent).toContain('{{value}}');
+  });
+});
+
+async function showConfirm(f: InputFieldBaseModel, values = {}) {
+  const root = buildTree(form([f], { inputFieldValues: values }));
+  const fixture = TestBed.createComponent(ConfirmCellComponent);
+  fixture.componentRef.setInput('inputFieldModel', f);
+  fixture.componentRef.setInput('form', root);
+  await settle(fixture);
+  return { el: fixture.nativeElement as HTMLElement };
+}
+
+describe('confirmation display', () => {
+  let bed: FormBed;
+  beforeEach(() => (bed = setUpFormBed({ lang: 'TC' })));
+
+  it.each([
+    [field('ok', 'checkbox', { label: 'OK' }), {}, '否'],
+    [field('ok', 'checkbox', { label: 'OK' }), { ok: true }, '是'],
+    [field('d', 'datepicker', { label: 'Date', displayFormat: 'MMM D, YYYY' }), { d: '2019-12-19' }, 'Dec 19, 2019'],
+    [field('t', 'timepicker', { label: 'Time', displayFormat: 'HH:mm:ss' }), { t: '18:30' }, '18:30:00'],
+    [field('c', 'radio', { label: 'Court', options: [{ key: '9', desc: 'Court nine' }] }), { c: 9 }, 'Court nine'],
+    [field('c', 'dropdown', { label: 'Court', options: [{ key: 'A', desc: 'Court A' }] }), { c: 'Z' }, ''],
+  ])('%o with %o shows "%s"', async (f, values, shown) => {
+    const { el } = await showConfirm(f, values);
+    expect(el.querySelector('[default-value-font]')?.textContent?.trim()).toBe(shown);
+  });
+
+  it('opens a value shown as a link in a new window without giving it this window', async () => {
+    void bed;
+    const { el } = await showConfirm(field('web', 'textbox', { confirmValueIsLink: true }), {
+      web: 'https://estate.example/rules.pdf',
+    });
+    const link = el.querySelector('a')!;
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+});
+
+describe('sub-form rows', () => {
+  let bed: FormBed;
+  beforeEach(() => (bed = setUpFormBed()));
+
+  const visitors = () =>
+    field('visitors', 'subformarray', {
+      label: 'Visitors',
+      subFormArrayLabel: 'Visitor',
+      defaultSubFormArrayCnt: '1',
+      minSubFormArrayCnt: '1',
+      maxSubFormArrayCnt: '2',
+      btnSubFormAdd: 'Add',
+      btnSubFormRemove: 'Remove',
+      templateinputFieldModels: [field('name', 'textbox', { label: 'Name', labelPlacement: 'stacked' })],
+    });
+
+  it('adds up to the maximum, and removes down to the minimum after asking', async () => {
+    const { fixture, el, root } = await show(SubInputFormComponent, visitors());
+    const add = el.querySelector<HTMLButtonElement>('.sub-form-add')!;
+    const removeButtons = () => [...el.querySelectorAll<HTMLButtonElement>('.remove-cell button')];
+    expect(removeButtons()[0].disabled).toBe(true);
+    add.click();
+    await settle(fixture);
+    expect(el.querySelectorAll('fieldset')).toHaveLength(2);
+    expect(add.disabled).toBe(true);
+    expect(el.querySelectorAll('legend')[1].textContent?.trim()).toBe('Visitor 2');
+
+    bed.alerts.answerNext('cancel', 'confirm');
+    removeButtons()[1].click();
+    await settle(fixture);
+    expect(bed.alerts.shown[0].message).toBe('Remove Visitor2 ?');
+    expect((root.get('visitors') as unknown as { length: number }).length).toBe(2);
+    removeButtons()[1].click();
+    await settle(fixture);
+    expect(el.querySelectorAll('fieldset')).toHaveLength(1);
+    expect(add.disabled).toBe(false);
+  });
+});

@@ -1,0 +1,244 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import type { ComponentFixture } from '@angular/core/testing';
+import type { CheckPointBaseModel } from '../../../models/check-point-base-model';
+import { field, form } from '../../../../testing/dynamic-form-kit';
+import { openPage, settle, setUpFormBed, type FormBed } from '../../../../testing/input-form-bed';
+import { InputFormPage } from './input-form.page';
+
+const TABS = [
+  { tabIndex: '0', tabTitle: 'Details', tabType: 'input' },
+  { tabIndex: '1', tabTitle: 'Confirm', tabType: 'confirmation' },
+];
+
+function bookingForm() {
+  return form(
+    [
+      field('name', 'textbox', {
+        label: 'Name',
+        locateAtTabIndex: '0',
+        labelPlacement: 'stacked',
+        requireConfirm: true,
+      }),
+      field('pin', 'textbox', {
+        label: 'PIN',
+        locateAtTabIndex: 0 as never,
+        labelPlacement: 'stacked',
+        textInputType: 'password',
+        requireConfirm: true,
+        validations: [{ type: 'required', message: 'Enter the PIN.' }],
+      }),
+      field('agree', 'checkbox', { label: 'Agree', locateAtTabIndex: '1', requireConfirm: true }),
+    ],
+    { inputFormTabs: TABS, inputFormSubmitButtonLabel: 'Submit', inputFormNextButtonLabel: 'Next' },
+  );
+}
+
+const record = (extra: Partial<CheckPointBaseModel> = {}): CheckPointBaseModel => ({
+  componentName: 'InputFormPage',
+  entityName: 'booking',
+  crudMode: 'U',
+  ...extra,
+});
+
+function el(fixture: ComponentFixture<InputFormPage>): HTMLElement {
+  return fixture.nativeElement as HTMLElement;
+}
+
+async function typeText(fixture: ComponentFixture<InputFormPage>, key: string, value: string): Promise<void> {
+  const input = el(fixture).querySelector<HTMLInputElement>(`input[data-field-key="${key}"]`)!;
+  input.value = value;
+  input.dispatchEvent(new Event('change'));
+  input.dispatchEvent(new Event('blur'));
+  await settle(fixture);
+}
+
+describe('InputFormPage', () => {
+  let bed: FormBed;
+
+  describe('loading and the record switcher', () => {
+    beforeEach(() => (bed = setUpFormBed({ signedIn: true })));
+
+    it('sends the record with its pairs and switches round the list, asking before it drops typed values', async () => {
+      const ids = { key: 'availableUniqueIdentifiers', value: ['A', 'B', 'C'] };
+      bed.api.answer(bookingForm(), bookingForm(), bookingForm());
+      const fixture = await openPage(
+        InputFormPage,
+        record({ additionalParams: [{ key: 'uniqueIdentifier', value: 'B' }, ids, { key: 'x', value: { n: 1 } }] }),
+      );
+      expect(Object.keys(bed.api.calls[0]).slice(0, 6)).toEqual([
+        'entityName',
+        'requestType',
+        'crudMode',
+        'uniqueIdentifier',
+        'availableUniqueIdentifiers',
+        'x',
+      ]);
+      expect(bed.api.calls[0]).toMatchObject({
+        uniqueIdentifier: 'B',
+        x: { n: 1 },
+        requestType: 'LOAD_DYNAMIC_INPUT_FORM',
+      });
+
+      const page = fixture.componentInstance;
+      page.ionViewWillEnter();
+      // A signed-in user editing the record is asked; "stay" keeps the page as it is.
+      bed.alerts.answerNext('cancel');
+      await page.switchToNextEntity();
+      expect(bed.alerts.shown[0].message).toBe('Leave?');
+      expect(bed.api.calls).toHaveLength(1);
+
+      bed.alerts.answerNext('confirm', 'confirm');
+      await page.switchToNextEntity();
+      await page.switchToNextEntity();
+      await settle(fixture);
+      expect(bed.api.calls.map((c) => c['uniqueIdentifier'])).toEqual(['B', 'C', 'A']);
+      expect(page.getPrevUniqueIdentifier()).toBe('C');
+    });
+
+    it.each([
+      ['no entity', undefined, record({ entityName: '' }), false],
+      ['an empty answer', null, record(), true],
+      ['an answer without fields', { inputFormTitle: 'x' }, record(), false],
+    ])('returns home on %s', async (_name, answer, params, alerted) => {
+      bed.api.answer(answer);
+      await openPage(InputFormPage, params);
+      expect(bed.published).toEqual(['app:backToHome']);
+      expect(bed.api.handleError).toHaveBeenCalledTimes(alerted ? 1 : 0);
+    });
+
+    it('stays on an expired session and lets the shell take over', async () => {
+      bed.api.fail(new HttpErrorResponse({ status: 401 }));
+      await openPage(InputFormPage, record());
+      expect(bed.published).toEqual([]);
+    });
+  });
+
+  describe('identifiers that are not texts', () => {
+    it.each([
+      ['0 and "" are identifiers too', [0, ''], [0, '']],
+      ['a list of numbers with a text identifier starts at the first entry', [1, 2], [1, 2]],
+    ])('%s', async (_name, list, expected) => {
+      bed = setUpFormBed();
+      bed.api.answer(bookingForm(), bookingForm(), bookingForm());
+      const fixture = await openPage(
+        InputFormPage,
+        record({
+          additionalParams: [
+            { key: 'uniqueIdentifier', value: '9' },
+            { key: 'availableUniqueIdentifiers', value: list },
+          ],
+        }),
+      );
+      await fixture.componentInstance.switchToNextEntity();
+      await fixture.componentInstance.switchToNextEntity();
+      expect(bed.api.calls.slice(1).map((c) => c['uniqueIdentifier'])).toEqual(expected);
+      expect(bed.alerts.shown).toHaveLength(0);
+    });
+  });
+
+  describe('tabs, confirmation and submit', () => {
+    let fixture: ComponentFixture<InputFormPage>;
+
+    beforeEach(async () => {
+      bed = setUpFormBed();
+      bed.api.answer(bookingForm());
+      fixture = await openPage(InputFormPage, record({ additionalParams: [{ key: 'uniqueIdentifier', value: 0 }] }));
+    });
+
+    it('keeps Next blocked by a required field and shows its message and focus on a tap', async () => {
+      const page = fixture.componentInstance;
+      expect(page.isFormControlValid('0')).toBe(false);
+      expect(page.isFormControlValid('1')).toBe(true);
+      page.onNext();
+      await settle(fixture);
+      expect(page.curTabIndex()).toBe('0');
+      const pin = el(fixture).querySelector<HTMLInputElement>('input[data-field-key="pin"]')!;
+      expect(pin.getAttribute('aria-invalid')).toBe('true');
+      expect(el(fixture).querySelector(`#${pin.getAttribute('aria-describedby')}`)?.textContent).toContain(
+        'Enter the PIN.',
+      );
+      expect(document.activeElement).toBe(pin);
+      expect(el(fixture).querySelector('[role="status"]')?.textContent).toContain('Please check the fields');
+    });
+
+    it('lists the confirmable fields with the password masked', async () => {
+      await typeText(fixture, 'name', 'Chan');
+      await typeText(fixture, 'pin', '4321');
+      fixture.componentInstance.onNext();
+      await settle(fixture);
+      const list = el(fixture).querySelector('.confirmation-list')!.textContent!;
+      expect(list).toContain('Chan');
+      expect(list).not.toContain('4321');
+      expect(list).toContain('••••••••');
+      expect(list).toContain('NO');
+    });
+
+    it.each([
+      ['a list of messages', ['Slot taken.', 'Try another.'], ['Slot taken.', 'Try another.']],
+      ['one message', 'Slot taken.', ['Slot taken.']],
+      ['an empty list', [], ['The form could not be sent. Please try again.']],
+      ['no message at all', undefined, ['The form could not be sent. Please try again.']],
+    ])('a refusal with %s shows a failure list and keeps the values', async (_name, failure, shown) => {
+      await typeText(fixture, 'pin', '4321');
+      fixture.componentInstance.onNext();
+      bed.api.fail(failure);
+      await fixture.componentInstance.onFormSubmit();
+      await settle(fixture);
+      const items = [...el(fixture).querySelectorAll('[server-validation-msg] li')].map((li) => li.textContent?.trim());
+      expect(items).toEqual(shown);
+      expect(bed.api.calls[1]).toMatchObject({
+        requestType: 'FORM_SUBMIT',
+        crudMode: 'U',
+        uniqueIdentifier: 0,
+        submitValues: { name: '', pin: '4321', agree: false },
+      });
+      expect(fixture.componentInstance.isEditing).toBe(true);
+    });
+
+    it('reports an answer without result as empty, in an alert and in the list', async () => {
+      await typeText(fixture, 'pin', '4321');
+      fixture.componentInstance.onNext();
+      bed.api.answer({ other: 1 });
+      await fixture.componentInstance.onFormSubmit();
+      await settle(fixture);
+      expect(bed.api.handleError).toHaveBeenCalledWith('Empty Response. Please contact System Admin.');
+      expect(el(fixture).querySelector('[server-validation-msg]')?.textContent).toContain('Empty Response');
+    });
+
+    it.each([
+      [
+        'push by the last navigateMode pair',
+        'nav',
+        [
+          { key: 'navigateMode', value: 'root' },
+          { key: 'navigateMode', value: 'push' },
+        ],
+        'push',
+      ],
+      ['root without navigateMode', 'nav', undefined, 'setRoot'],
+      ['pop', 'pop', undefined, 'pop'],
+      ['pop to root', 'pop-to-root', undefined, 'popToRoot'],
+    ])('follows the next action: %s', async (_name, action, pairs, call) => {
+      await typeText(fixture, 'pin', '4321');
+      fixture.componentInstance.onNext();
+      const next = { componentName: 'VisitorFinishForm', entityName: 'done', additionalParams: pairs };
+      bed.api.answer({ result: { inputFormNextAction: action, inputFormNextForm: next } });
+      await fixture.componentInstance.onFormSubmit();
+      const nav = bed.navigation[call as 'push'];
+      expect(nav).toHaveBeenCalledTimes(1);
+      if (action === 'nav') expect(nav).toHaveBeenCalledWith('VisitorFinishForm', next);
+      expect(fixture.componentInstance.isEditing).toBe(false);
+    });
+  });
+
+  it('in mode "R" shows only Close, and never asks before leaving', async () => {
+    bed = setUpFormBed({ signedIn: true });
+    bed.api.answer({ ...bookingForm(), crudMode: 'R', inputFormCloseButtonLabel: 'Close' });
+    const fixture = await openPage(InputFormPage, record({ crudMode: 'R' }));
+    const buttons = [...el(fixture).querySelectorAll('.form-buttons button')].map((b) => b.textContent?.trim());
+    expect(buttons).toEqual(['Close']);
+    fixture.componentInstance.ionViewWillEnter();
+    expect(await fixture.componentInstance.mayLeave()).toBe(true);
+    expect(bed.alerts.shown).toHaveLength(0);
+  });
+});
