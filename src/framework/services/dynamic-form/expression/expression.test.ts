@@ -49,6 +49,7 @@ function makeForm() {
     boxes: new FormArray([new FormControl(false), new FormControl(false)]),
     address: new FormGroup({ addr01: new FormControl('Flat A') }),
     registrants: new FormArray([row({ idNo: 'A1', price: '12' }), row({ idNo: 'B2', price: '' })]),
+    noRows: new FormArray<FormGroup>([]),
   });
   return { form, idNoModel };
 }
@@ -185,6 +186,31 @@ describe('expression evaluation', () => {
     ['this.getFormControl("idType", _currentFormGroup).value', '01'],
     ['getFormControl("idType")', null],
     ["_callBack.result == 'ok'", true],
+    // quotes, blanks and line ends
+    ['"it\'s" == \'it\' + "\'s"', true],
+    ['\'say "hi"\'', 'say "hi"'],
+    ["\t'a' \n;\r\n 'b' ;", 'b'],
+    // `!` binds tighter than `==`
+    ['!@{one}.value == false', true],
+    ["!@{one}.value == 'x'", false],
+    // sums with empty and booleans
+    ['@{missing} + true', 1],
+    ['_callBack.nothing + false', 0],
+    // objects equal only themselves
+    ['@{idType} == @{idType}', true],
+    ['@{idType} == @{one}', false],
+    ['@{idNo}.fieldModel == @{idNo}.fieldModel', true],
+    ["@{idNo}.fieldModel == 'x'", false],
+    ['_callBack == true', false],
+    // strict includes
+    ["[@{one}.value].includes('1')", false],
+    ['[@{one}.value].includes(@{one}.value)', true],
+    ['[@{missing}].includes(_callBack.nothing)', true],
+    // sub-form built-ins over no rows and one row
+    ["countSubForm(@{noRows}, 'true')", 0],
+    ["sumSubForm(@{noRows}, 'true', 'price')", 0],
+    ["checkSubFormDuplicate(@{noRows}, ['idNo'])", false],
+    ["checkSubFormDuplicate(getFormControl('registrants', _currentFormGroup), ['idNo', 'price'])", false],
   ])('%s gives %j', (src, expected) => {
     const { form } = makeForm();
     expect(run(src.replace('[1 == 1]', '[true]'), form, { result: 'ok' }).value).toEqual(expected);
@@ -322,6 +348,21 @@ describe('expression evaluation', () => {
       expect(() => compileExpression(src)).toThrow(ExpressionParseError);
     });
 
+    it.each([
+      ['parentheses', '('.repeat(5000) + 'true' + ')'.repeat(5000)],
+      ['negations', '!'.repeat(20000) + 'true'],
+      ['a chain of joins', "'a'" + " + 'a'".repeat(20000)],
+      ['a chain of members', '_callBack' + '.x'.repeat(20000)],
+      ['nested lists', '['.repeat(5000) + ']'.repeat(5000)],
+    ])('refuses %s nested beyond any real text as a parse error', (_, src) => {
+      expect(() => compileExpression(src)).toThrow(ExpressionParseError);
+    });
+
+    it('accepts the nesting real texts use', () => {
+      const src = '!('.repeat(40) + "@{one}.value == '1'" + ')'.repeat(40);
+      expect(run(src, makeForm().form).value).toBe(true);
+    });
+
     it('a text that does not parse runs none of its statements', () => {
       const { form, idNoModel } = makeForm();
       expect(() => run('@{idNo}.fieldModel.hidden = true; @{idNo}.fieldModel.label = "x"', form)).toThrow(
@@ -348,6 +389,10 @@ describe('expression evaluation', () => {
       ["@{registrants}.value == 'x'"],
       ['getFormControl(@{idType}, _currentFormGroup)'],
       ['configSrv.openURL(@{idType})'],
+      ['_callBack.hidden = true'],
+      ["@{idType}.value.hidden = 'x'"],
+      ["'a' == [_callBack]"],
+      ['checkSubFormDuplicate(@{registrants}, [_callBack])'],
     ])('%s fails while running', (src) => {
       const { form } = makeForm();
       expect(() => run(src, form, { result: 'ok' })).toThrow(ExpressionEvalError);
@@ -371,72 +416,197 @@ describe('expression evaluation', () => {
     expect(compileExpression(src)).toBe(compileExpression(src));
   });
 
-  it('random texts either evaluate or fail with the engine error, and touch no global', () => {
-    const words = [
-      '@{idNo}',
-      '@{registrants}',
-      '@{missing}',
-      '@{parent.x}',
-      "'a'",
-      '"b"',
-      'true',
-      'false',
-      '_callBack',
-      '_currentFormGroup',
-      '.value',
-      '.fieldModel',
-      '.hidden',
-      "['defValue']",
-      '.includes(',
-      '(',
-      ')',
-      '[',
-      ']',
-      ',',
-      ';',
-      '==',
-      '!=',
-      '&&',
-      '+',
-      '!',
-      '=',
-      'IsHKID(',
-      'countSubForm(',
-      'sumSubForm(',
-      'getFormControl(',
-      'checkSubFormDuplicate(',
-      'window.open(',
-      'configSrv.openURL(',
-      'this.',
-      'constructor',
-      'globalThis',
-      'process',
-      '__proto__',
-      '1',
-      '{',
-      '}',
-      '`',
-      '\\',
-      ' ',
-    ];
-    const g = globalThis as Record<string, unknown>;
-    const before = Object.keys(g).length;
-    fc.assert(
-      fc.property(
-        fc.array(fc.constantFrom(...words), { maxLength: 14 }),
-        fc.string({ maxLength: 8 }),
-        (parts, noise) => {
-          const { form } = makeForm();
-          try {
-            run(parts.join('') + noise, form, { result: [1, 'x'] });
-          } catch (e) {
-            expect(e).toBeInstanceOf(ExpressionError);
-          }
-        },
+  describe('random texts', () => {
+    /** What a text could reach outside the form: globals, the shared prototypes, the real window opener. */
+    function watchOutside() {
+      const names = (o: object) => Object.getOwnPropertyNames(o).sort().join();
+      const g = globalThis as Record<string, unknown>;
+      const before = [names(g), names(Object.prototype), names(Array.prototype), names(Function.prototype)];
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      return () => {
+        expect([names(g), names(Object.prototype), names(Array.prototype), names(Function.prototype)]).toEqual(before);
+        expect(open).not.toHaveBeenCalled();
+        open.mockRestore();
+      };
+    }
+
+    /** Runs a text; any failure must be the engine's own, and the openers only ever get texts. */
+    function runSafely(src: string) {
+      const { form } = makeForm();
+      const { host, calls } = makeHost();
+      try {
+        evaluateExpression(src, { group: form, callBack: { result: [1, 'x'], rows: form.controls.registrants }, host });
+      } catch (e) {
+        expect(e).toBeInstanceOf(ExpressionError);
+        return e as ExpressionError;
+      }
+      for (const c of calls) expect(typeof c).toBe('string');
+      return null;
+    }
+
+    it('a soup of tokens either evaluates or fails with the engine error', () => {
+      const words = [
+        '@{idNo}',
+        '@{registrants}',
+        '@{missing}',
+        '@{parent.x}',
+        "'a'",
+        '"b"',
+        'true',
+        'false',
+        '_callBack',
+        '_currentFormGroup',
+        '.value',
+        '.fieldModel',
+        '.hidden',
+        "['defValue']",
+        '.includes(',
+        '(',
+        ')',
+        '[',
+        ']',
+        ',',
+        ';',
+        '==',
+        '!=',
+        '&&',
+        '+',
+        '!',
+        '=',
+        'IsHKID(',
+        'countSubForm(',
+        'sumSubForm(',
+        'getFormControl(',
+        'checkSubFormDuplicate(',
+        'window.open(',
+        'configSrv.openURL(',
+        'this.',
+        'constructor',
+        'globalThis',
+        'process',
+        '__proto__',
+        '1',
+        '{',
+        '}',
+        '`',
+        '\\',
+        ' ',
+      ];
+      const done = watchOutside();
+      fc.assert(
+        fc.property(
+          fc.array(fc.constantFrom(...words), { maxLength: 14 }),
+          fc.string({ maxLength: 8 }),
+          (parts, noise) => {
+            runSafely(parts.join('') + noise);
+          },
+        ),
+        { numRuns: 3000 },
+      );
+      done();
+    });
+
+    // Texts built from the grammar always parse; running them either gives a value or fails with an
+    // evaluation error (or, inside a criteria text handed to a sub-form built-in, a parse error).
+    const grammar = fc.letrec<{ expr: string; primary: string; statement: string }>((tie) => ({
+      expr: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        tie('primary'),
+        fc
+          .tuple(tie('expr'), fc.constantFrom('&&', '==', '!=', '+'), tie('expr'))
+          .map(([a, op, b]) => `${a} ${op} ${b}`),
+        tie('expr').map((e) => `!${e}`),
       ),
-      { numRuns: 3000 },
-    );
-    expect(Object.keys(g).length).toBe(before);
-    expect(Object.prototype).not.toHaveProperty('hidden');
+      primary: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        {
+          weight: 6,
+          arbitrary: fc.constantFrom(
+            '@{idNo}.value',
+            '@{one}.value',
+            '@{boxes}.value',
+            "'01'",
+            'true',
+            '_callBack.result',
+          ),
+        },
+        fc.constantFrom(
+          '@{idNo}',
+          '@{one}',
+          '@{boxes}',
+          '@{address}',
+          '@{address.addr01}',
+          '@{registrants}',
+          '@{registrants.0.price}',
+          '@{missing}',
+          '@{parent.idType}',
+          '@{main.idType}',
+          "'01'",
+          '"A1234563"',
+          "''",
+          '\'@{idNo}.value == "A1"\'',
+          "'true'",
+          'true',
+          'false',
+          '_callBack',
+          '_currentFormGroup',
+          '[]',
+        ),
+        tie('expr').map((e) => `(${e})`),
+        fc.array(tie('expr'), { maxLength: 3 }).map((xs) => `[${xs.join(', ')}]`),
+        fc
+          .tuple(
+            tie('primary'),
+            fc.constantFrom('.value', '.fieldModel', "['fieldModel']", '.hidden', '.key', '.result', '.rows', '.x'),
+          )
+          .map(([p, m]) => p + m),
+        fc.tuple(tie('primary'), tie('expr')).map(([p, e]) => `${p}.includes(${e})`),
+        fc
+          .tuple(
+            fc.constantFrom(
+              'IsHKID(#)',
+              'getFormControl(#, #)',
+              'this.getFormControl(#)',
+              'enableControl(#)',
+              'disableControl(#)',
+              'countSubForm(#, #)',
+              'this.sumSubForm(#, #, #)',
+              'checkSubFormDuplicate(#, #)',
+              'configSrv.openURL(#)',
+              "window.open(#, '_system')",
+            ),
+            fc.array(tie('expr'), { minLength: 3, maxLength: 3 }),
+          )
+          .map(([call, args]) => call.replace(/#/g, () => args.shift()!)),
+      ),
+      statement: fc.oneof(
+        tie('expr'),
+        fc
+          .tuple(
+            tie('primary'),
+            fc.constantFrom('.hidden', "['requireConfirm']", '.colWidth', '.defValue'),
+            tie('expr'),
+          )
+          .map(([p, name, e]) => `${p}.fieldModel${name} = ${e}`),
+      ),
+    }));
+
+    it('texts of the grammar always parse, and run to a value or to an evaluation error', () => {
+      const done = watchOutside();
+      let values = 0;
+      fc.assert(
+        fc.property(fc.array(grammar.statement, { minLength: 1, maxLength: 3 }), (statements) => {
+          const src = statements.join('; ');
+          expect(() => compileExpression(src)).not.toThrow();
+          const failure = runSafely(src);
+          if (!failure) values++;
+          else if (failure instanceof ExpressionParseError) expect(src).toMatch(/SubForm\(/);
+        }),
+        { numRuns: 2000 },
+      );
+      done();
+      // The property says something only if a fair share of the texts really ran to their end.
+      expect(values).toBeGreaterThan(150);
+    });
   });
 });

@@ -4,6 +4,12 @@ import { type Token, tokenize } from './tokenizer';
 
 const ASSIGNABLE = new Set<string>(['hidden', 'requireConfirm', 'colWidth', 'defValue']);
 
+/**
+ * Deepest tree accepted. Server texts are a few levels deep; the bound keeps a hostile or broken
+ * text from exhausting the stack while it is parsed, compiled or run, so it fails as a parse error.
+ */
+const MAX_DEPTH = 200;
+
 /** Built-ins by written name, with their argument counts. */
 const BUILTINS: Record<string, { name: BuiltinName; min: number; max: number; self: boolean }> = {
   getFormControl: { name: 'getFormControl', min: 1, max: 2, self: true },
@@ -17,6 +23,7 @@ const BUILTINS: Record<string, { name: BuiltinName; min: number; max: number; se
 
 class Parser {
   private i = 0;
+  private depth = 0;
   constructor(
     private readonly src: string,
     private readonly tokens: Token[],
@@ -69,10 +76,21 @@ class Parser {
     return { type: 'assign', target: expr.object, name: expr.name as AssignableName, value: this.and() };
   }
 
+  private nested<T>(fn: () => T): T {
+    if (++this.depth > MAX_DEPTH) this.fail('nested too deeply');
+    try {
+      return fn();
+    } finally {
+      this.depth--;
+    }
+  }
+
   private and(): Expr {
-    let left = this.eq();
-    while (this.eat('&&')) left = { type: 'and', left, right: this.eq() };
-    return left;
+    return this.nested(() => {
+      let left = this.eq();
+      while (this.eat('&&')) left = { type: 'and', left, right: this.eq() };
+      return left;
+    });
   }
 
   private eq(): Expr {
@@ -92,7 +110,7 @@ class Parser {
   }
 
   private unary(): Expr {
-    if (this.eat('!')) return { type: 'not', operand: this.unary() };
+    if (this.eat('!')) return { type: 'not', operand: this.nested(() => this.unary()) };
     return this.postfix();
   }
 
@@ -212,6 +230,45 @@ class Parser {
   }
 }
 
+/** Children of a node, for the depth check. */
+function childrenOf(e: Expr): Expr[] {
+  switch (e.type) {
+    case 'list':
+      return e.items;
+    case 'member':
+      return [e.object];
+    case 'includes':
+      return [e.list, e.item];
+    case 'call':
+      return e.args;
+    case 'not':
+      return [e.operand];
+    case 'and':
+    case 'eq':
+    case 'plus':
+      return [e.left, e.right];
+    default:
+      return [];
+  }
+}
+
+/** The depth of a tree, walked without recursion: long chains such as a + b + c ... grow it too. */
+function treeDepth(root: Expr): number {
+  let max = 0;
+  const stack: [Expr, number][] = [[root, 1]];
+  while (stack.length > 0) {
+    const [e, d] = stack.pop()!;
+    if (d > max) max = d;
+    for (const c of childrenOf(e)) stack.push([c, d + 1]);
+  }
+  return max;
+}
+
 export function parseExpression(src: string): Program {
-  return new Parser(src, tokenize(src)).program();
+  const program = new Parser(src, tokenize(src)).program();
+  for (const st of program.statements) {
+    const roots = st.type === 'expr' ? [st.expr] : [st.target, st.value];
+    if (roots.some((r) => treeDepth(r) > MAX_DEPTH)) throw new ExpressionParseError('nested too deeply', src);
+  }
+  return program;
 }
