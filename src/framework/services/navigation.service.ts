@@ -116,12 +116,6 @@ export class NavigationService {
     return view ? this.componentNames.get(view.component as object) : undefined;
   }
 
-  /** Registry name of the root page. */
-  async rootPageName(): Promise<string | undefined> {
-    const view = await this.nav?.getByIndex(0);
-    return view ? this.componentNames.get(view.component as object) : undefined;
-  }
-
   private open(name: string, params: unknown, push: boolean): Promise<NavOutcome> {
     return this.run(async (nav) => {
       const outcome = await this.openOn(nav, name, params, push);

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
 import type { CheckPointBaseModel } from '../../models/check-point-base-model';
@@ -48,7 +48,6 @@ export abstract class LayoutFormPage implements OnInit {
   protected readonly events = inject(EventsService);
   protected readonly navigation = inject(NavigationService);
   protected readonly alerts = inject(AlertController);
-  protected readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** The layout object, absent until it has arrived. */
   readonly data = signal<Dict | undefined>(undefined);
@@ -226,6 +225,7 @@ export abstract class LayoutFormPage implements OnInit {
     return image !== undefined && image !== null;
   }
 
+  /** The value of the selector's "all" choice, for the templates. */
   readonly filterAll = FILTER_ALL;
 
   private filterState(): FilterState {
