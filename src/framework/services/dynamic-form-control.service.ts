@@ -306,6 +306,8 @@ export class DynamicFormControlService {
       new Observable((subscriber) => {
         let current = true;
         const timer = setTimeout(() => {
+          // Disabling does not end a waiting check; a disabled field is not checked at all.
+          if (control.disabled) return;
           const group = control.parent;
           const listened = (refFields ?? [])
             .map((p) => getFormControl(p, group))
@@ -315,7 +317,7 @@ export class DynamicFormControlService {
           this.putFormKeys(body, control, C.API_REQUEST_TYPE_ASYNC_VALID);
           this.send(body, [control, ...listened]).then(
             (answer) => {
-              if (!current) return;
+              if (!current || control.disabled) return;
               const msgs = isObject(answer) ? answer['asyncValidMsgs'] : undefined;
               subscriber.next(Array.isArray(msgs) && msgs.length > 0 ? { [C.VALIDATIONS_TYPE_ASYNC]: msgs } : null);
               subscriber.complete();
@@ -610,7 +612,7 @@ export class DynamicFormControlService {
     }
     for (let i = 0; i < n; i++) {
       const row = this.appendSubFormRow(inputFieldModel, list, mainFormModel, values[i]);
-      this.executeActionFormCreated(inputFieldModel.actionAfterSubFormAdded, row);
+      this.runFormScript(inputFieldModel.actionAfterSubFormAdded, row, `row ${i + 1} of "${inputFieldModel.key}"`);
     }
     inputFieldModel.fieldComponentFirstLoaded = true;
     if (n > 0 || values.length === 0) delete inputFieldModel.subInputFormValues;
@@ -658,7 +660,7 @@ export class DynamicFormControlService {
     if (!(formArray.length < readCount(inputFieldModel.maxSubFormArrayCnt))) return null;
     const row = this.appendSubFormRow(inputFieldModel, formArray, mainFormModel);
     this.refresh();
-    this.executeActionFormCreated(inputFieldModel.actionAfterSubFormAdded, row);
+    this.runFormScript(inputFieldModel.actionAfterSubFormAdded, row, `the added row of "${inputFieldModel.key}"`);
     this.refresh();
     this.triggerSubFormListeners(inputFieldModel, formArray);
     return row;
@@ -675,7 +677,11 @@ export class DynamicFormControlService {
     dropListeners(row);
     inputFieldModel.inputFormModels?.splice(index, 1);
     formArray.removeAt(index);
-    this.executeActionFormRemoved(inputFieldModel.actionAfterSubFormRemoved, formArray);
+    try {
+      this.executeActionFormRemoved(inputFieldModel.actionAfterSubFormRemoved, formArray);
+    } catch (e) {
+      this.fault(`the removal script of "${inputFieldModel.key}" failed: ${String(e)}`);
+    }
     this.refresh();
     this.triggerSubFormListeners(inputFieldModel, formArray);
     return true;
@@ -705,11 +711,23 @@ export class DynamicFormControlService {
     const mode = mainFormModel ? mainFormModel.crudMode : rootModeOf(formGroup);
     initFormGroup(model, control, mode, this.fault);
     this.setValidatorsAndListeners(model.inputFieldModels ?? [], control);
-    this.executeActionFormCreated(model.actionAfterFormCreated, control);
+    this.runFormScript(model.actionAfterFormCreated, control, `field group "${inputFieldModel.key}"`);
     inputFieldModel.fieldComponentFirstLoaded = true;
     delete model.inputFieldValues;
     this.refresh();
     return control;
+  }
+
+  /**
+   * A row's or a field group's creation script. Its failure ends the script alone: the build goes
+   * on, so no row is left unbuilt and no loaded value is held back from the controls.
+   */
+  private runFormScript(actionJS: string | null | undefined, group: AbstractControl, what: string): void {
+    try {
+      this.executeActionFormCreated(actionJS, group);
+    } catch (e) {
+      this.fault(`the creation script of ${what} failed: ${String(e)}`);
+    }
   }
 
   private rowList(field: InputFieldBaseModel, group: FormGroup): FormArray {

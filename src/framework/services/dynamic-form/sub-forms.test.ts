@@ -224,3 +224,56 @@ describe('field groups', () => {
     expect(root.invalid).toBe(true);
   });
 });
+
+describe('a failing creation or removal script', () => {
+  const failing = '@{nothing}.value';
+
+  it('leaves no row unbuilt: every loaded row is built and submitted', () => {
+    const sub = subForm({ actionAfterSubFormAdded: failing });
+    const values = [{ bookTime: 'a' }, { bookTime: 'b' }, { bookTime: 'c' }];
+    const { root, list, srv, faults } = kit(sub, values);
+    expect(list.length).toBe(3);
+    expect(sub.fieldComponentFirstLoaded).toBe(true);
+    expect(sub.subInputFormValues).toBeUndefined();
+    expect(srv.getSimplifiedInputFormValuePayLoadObj(root, [sub])).toEqual({
+      rows: values.map((v) => ({ ...v, price: '10' })),
+    });
+    expect(faults.filter((f) => f.includes('creation script'))).toHaveLength(3);
+  });
+
+  it('an add and a removal still finish and re-validate the listed fields', () => {
+    const sub = subForm({
+      minSubFormArrayCnt: '0',
+      maxSubFormArrayCnt: '5',
+      actionAfterSubFormAdded: failing,
+      actionAfterSubFormRemoved: failing,
+      subFormArrayCntChangeListenFields: ['bookTime'],
+    });
+    const { list, srv, faults } = kit(sub, [{ bookTime: '' }, { bookTime: 'b' }]);
+    expect(list.at(0).controls['bookTime'].errors).toBeNull();
+
+    expect(srv.addSubFormRow(sub, list, null)).not.toBeNull();
+    expect(list.length).toBe(3);
+    expect(list.at(2).controls['bookTime'].errors).toEqual({ required: true });
+
+    list.at(0).controls['bookTime'].setErrors(null);
+    expect(srv.removeSubFormRow(sub, list, 1)).toBe(true);
+    expect(list.length).toBe(2);
+    expect(list.at(0).controls['bookTime'].errors).toEqual({ required: true });
+    expect(faults.join()).toContain('removal script');
+  });
+
+  it('a field group is still built once, and submits what the user typed, not the loaded values', () => {
+    const g = field('address', 'fieldgroup', {
+      fieldgroupFormModel: form([field('addr01')], { actionAfterFormCreated: failing }),
+    });
+    const k = setUpFormEngine();
+    const root = k.build(form([g], { inputFieldValues: { address: { addr01: 'Flat A' } } }));
+    const grp = root.controls['address'] as FormGroup;
+    expect(grp.controls['addr01'].value).toBe('Flat A');
+    expect(g.fieldComponentFirstLoaded).toBe(true);
+    grp.controls['addr01'].setValue('Flat B');
+    expect(k.srv.getSimplifiedInputFormValuePayLoadObj(root, [g])).toEqual({ address: { addr01: 'Flat B' } });
+    expect(k.faults.join()).toContain('creation script of field group "address"');
+  });
+});

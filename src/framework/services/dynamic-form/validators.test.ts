@@ -31,6 +31,13 @@ describe('checks', () => {
     ['max', '15', 'abc', false],
     ['max', '15', '15', false],
     ['max', 'abc', '999', false],
+    ['max', '15', '16kg', true],
+    ['max', '15', ' 16', true],
+    ['max', '15', 'Infinity', false],
+    ['max', '15', '-', false],
+    ['min', '1', '.5', true],
+    ['min', '-3', '-4', true],
+    ['max', '1e2', '101', true],
     ['pattern', '^[a-zA-Z0-9]{5,30}$', 'abc12', false],
     ['pattern', '^[a-zA-Z0-9]{5,30}$', 'abc!2', true],
     ['pattern', '[0-9]{3}', '1234', true],
@@ -266,6 +273,32 @@ describe('server check', () => {
     expect(c.errors).toEqual({ required: true });
   });
 
+  it('a field disabled while its check waits sends nothing; enabling checks it anew', async () => {
+    const { c, sent, srv } = kit();
+    c.setValue('Chan');
+    srv.disableControl(c);
+    vi.advanceTimersByTime(1000);
+    expect(sent).toHaveLength(0);
+    expect(c.errors).toBeNull();
+    srv.enableControl(c);
+    expect(c.pending).toBe(true);
+    vi.advanceTimersByTime(500);
+    expect(sent).toHaveLength(1);
+    await sent[0].answer({ asyncValidMsgs: ['Taken'] });
+    expect(c.errors).toEqual({ async: ['Taken'] });
+  });
+
+  it('an answer that arrives after the field was disabled leaves it without errors', async () => {
+    const { c, sent, srv, root } = kit();
+    c.setValue('Chan');
+    vi.advanceTimersByTime(500);
+    srv.disableControl(c);
+    await sent[0].answer({ asyncValidMsgs: ['Taken'] });
+    expect(c.errors).toBeNull();
+    expect(root.invalid).toBe(false);
+    expect(fieldModelOf(c)!.asyncProcessCnt).toBe(0);
+  });
+
   it('a failed request leaves the field pending until its next validation', async () => {
     const { c, sent } = kit();
     c.setValue('Chan');
@@ -276,5 +309,48 @@ describe('server check', () => {
     vi.advanceTimersByTime(500);
     await sent[1].answer({});
     expect(c.valid).toBe(true);
+  });
+});
+
+describe('readiness of a field for Next and Submit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['valid and idle', () => undefined, true],
+    ['invalid', (c: AbstractControl) => c.setValue(''), false],
+    ['pending', (c: AbstractControl) => c.setValue('x'), false],
+    [
+      'valid but busy',
+      (c: AbstractControl) => {
+        c.setValue('ok', { emitEvent: false });
+        c.setAsyncValidators(null);
+        c.updateValueAndValidity();
+        fieldModelOf(c)!.asyncProcessCnt = 1;
+      },
+      false,
+    ],
+    [
+      'disabled while empty',
+      (c: AbstractControl) => {
+        c.setValue('');
+        c.disable();
+      },
+      true,
+    ],
+  ])('%s: ready is %s', (_, arrange, expected) => {
+    const k = setUpFormEngine();
+    const validations = [{ type: 'required' }, { type: 'async' }];
+    const root = k.build(form([field('f', 'textbox', { defValue: 'start', validations })]));
+    const c = root.controls['f'];
+    c.setAsyncValidators(null);
+    c.updateValueAndValidity();
+    c.setAsyncValidators(k.srv.execAsyncValidation([]));
+    arrange(c);
+    expect(k.srv.isControlReady(c)).toBe(expected);
+  });
+
+  it('no control is not ready', () => {
+    expect(setUpFormEngine().srv.isControlReady(null)).toBe(false);
   });
 });

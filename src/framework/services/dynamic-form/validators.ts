@@ -16,6 +16,15 @@ function lengthOf(v: unknown): number | undefined {
   return undefined;
 }
 
+const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/** The decimal number a value begins with ("12kg" reads 12); NaN when it begins with none ("Infinity" included). */
+function leadingDecimal(v: unknown): number {
+  if (typeof v === 'number') return v;
+  const m = typeof v === 'string' ? LEADING_DECIMAL.exec(v) : null;
+  return m ? Number(m[0]) : NaN;
+}
+
 /** The whole-value test of a server pattern: the pattern is grouped before anchoring, so "a|b" refuses "ax". */
 export function anchorPattern(pattern: string): RegExp {
   return new RegExp(`^(?:${pattern})$`);
@@ -72,7 +81,7 @@ export function standardCheck(entry: ValidationModel, key: string, fault: FaultL
       const isMin = type === C.VALIDATIONS_TYPE_NUMMIN;
       return (c) => {
         if (isEmptyValue(c.value)) return null;
-        const n = parseFloat(String(c.value));
+        const n = leadingDecimal(c.value);
         if (Number.isNaN(n) || (isMin ? n >= bound : n <= bound)) return null;
         return [type, isMin ? { min: bound, actual: c.value } : { max: bound, actual: c.value }];
       };
