@@ -312,6 +312,14 @@ test.describe('back button', () => {
 
     await pressBack(page);
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Press again to exit');
+    // A second press within the window takes the exit path (a browser page stays): no new toast.
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    // Once the window has closed, a press asks again.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    await pressBack(page);
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Press again to exit');
   });
 
   test('with the menu open only closes the menu', async ({ page, context, baseURL }) => {
