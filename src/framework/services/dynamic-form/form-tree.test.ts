@@ -1,5 +1,5 @@
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
-import { MyFormCheckList, fieldModelOf, formModelOf } from '../../models/dynamic-form-model';
+import { MyFormCheckList, fieldModelOf, formModelOf, type InputFieldBaseModel } from '../../models/dynamic-form-model';
 import { field, form, setUpFormEngine } from '../../../testing/dynamic-form-kit';
 import { FormDefinitionError } from './form-errors';
 
@@ -366,5 +366,79 @@ describe('submit payload', () => {
     const root = build(form(fields, { inputFieldValues: values }), { nested: false });
     expect(srv.getSimplifiedInputFormValuePayLoadObj(root, fields)).toEqual(values);
     expect(root.controls['address']).toBeInstanceOf(FormGroup);
+  });
+});
+
+describe('round trip from stored values to the payload, by control type and place', () => {
+  const NO_ENTRY = Symbol('no entry');
+  // [type, field keys, stored value, submitted value]
+  const types: [string, Partial<InputFieldBaseModel>, unknown, unknown][] = [
+    ['textbox', {}, 'Chan Tai Man', 'Chan Tai Man'],
+    ['textbox', { defValue: 'def' }, '', ''],
+    ['textbox', { defValue: '7' }, 0, 0],
+    ['textbox', { textInputUpperCase: true }, 'A123', 'A123'],
+    ['datepicker', {}, '2027-01-02T00:00:00', '2027-01-02T00:00:00'],
+    ['timepicker', {}, '10:30', '10:30'],
+    ['dropdown', {}, 'K01', 'K01'],
+    ['dropdown', { multipleValue: true }, ['a', 'c'], ['a', 'c']],
+    ['radio', { defValue: '01' }, '02', '02'],
+    ['checkbox', {}, true, true],
+    ['checkbox', { defValue: 'true' }, false, false],
+    ['hidden', { defValue: 'x' }, 'S-1', 'S-1'],
+    ['custom', {}, 'c', 'c'],
+    ['file', {}, 'QUJD', 'QUJD'],
+    ['imgBanner', {}, 'b', 'b'],
+    ['img', {}, 'i', 'i'],
+    ['iframe', {}, 'f', 'f'],
+    ['notAType', {}, 'v', 'v'],
+    ['checklist', { options }, ['01'], []],
+    ['label', {}, 'l', NO_ENTRY],
+    ['html', {}, 'h', NO_ENTRY],
+    ['linkbutton', {}, 'k', NO_ENTRY],
+    ['pdf', {}, 'p', NO_ENTRY],
+  ];
+  type Place = (f: InputFieldBaseModel) => {
+    fields: InputFieldBaseModel[];
+    values: (v: unknown) => Record<string, unknown>;
+    entry: (payload: Record<string, unknown>) => Record<string, unknown>;
+  };
+  const places: [string, Place][] = [
+    ['at the top', (f) => ({ fields: [f], values: (v) => ({ f: v }), entry: (p) => p })],
+    ['disabled at the top', (f) => ({ fields: [{ ...f, disable: true }], values: (v) => ({ f: v }), entry: (p) => p })],
+    [
+      'disabled in a field group',
+      (f) => ({
+        fields: [field('g', 'fieldgroup', { fieldgroupFormModel: form([{ ...f, disable: true }, field('other')]) })],
+        values: (v) => ({ g: { f: v, other: 'o' } }),
+        entry: (p) => p['g'] as Record<string, unknown>,
+      }),
+    ],
+    [
+      'in the second sub-form row',
+      (f) => ({
+        fields: [field('rows', 'subformarray', { templateinputFieldModels: [f, field('n')] })],
+        values: (v) => ({ rows: [{ n: '1' }, { f: v, n: '2' }] }),
+        entry: (p) => (p['rows'] as Record<string, unknown>[])[1],
+      }),
+    ],
+  ];
+
+  describe.each(places)('%s', (_, place) => {
+    it.each(types)('a %s field %j stored as %j submits %j', (type, extra, stored, submitted) => {
+      const { build, srv } = setUpFormEngine();
+      const { fields, values, entry } = place(field('f', type, extra));
+      const payload = srv.getSimplifiedInputFormValuePayLoadObj(
+        build(form(fields, { inputFieldValues: structuredClone(values(stored)) })),
+        fields,
+      );
+      const got = entry(payload);
+      if (submitted === NO_ENTRY) expect(Object.hasOwn(got, 'f')).toBe(false);
+      else expect(got['f']).toEqual(submitted);
+      // Sent back as the stored values, the payload fills the same form again.
+      const again = setUpFormEngine();
+      const { fields: f2 } = place(field('f', type, extra));
+      const root2 = again.build(form(f2, { inputFieldValues: structuredClone(payload) }));
+      expect(again.srv.getSimplifiedInputFormValuePayLoadObj(root2, f2)).toEqual(payload);
+    });
   });
 });
