@@ -11,8 +11,13 @@ test.describe('language and terms', () => {
     await openSignIn(page);
     await expect(page.locator('login-form .layout-back-button')).toBeVisible();
     const menuLoad = page.waitForRequest((r) => r.postDataJSON()?.requestType === 'LOAD_MENU');
-    // On a phone a pushed page has no menu button: the menu opens by swiping, as here.
-    await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+    // On a phone a pushed page has no menu button: the menu opens by swiping, as here. While the
+    // menu is still closing from the sign-in tap, opening it is refused, so that is waited out.
+    const menu = page.locator('ion-menu');
+    if (!(await menu.evaluate((m) => m.classList.contains('menu-pane-visible')))) {
+      await expect(menu).not.toHaveClass(/show-menu/);
+      expect(await menu.evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open())).toBe(true);
+    }
     await page.locator('ion-menu ion-button[lang-button]', { hasText: '中文' }).click();
     expect((await menuLoad).postDataJSON()).toMatchObject({ lang: 'TC' });
     await expectHome(page, 'TC');

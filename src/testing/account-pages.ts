@@ -43,6 +43,11 @@ export class FakeApi {
     for (const a of answers) this.queue.push(() => Promise.resolve(a));
     return this;
   }
+  /** An answer made when it is given, for what the real service does on the way (storing a token). */
+  answerWith(make: () => unknown): this {
+    this.queue.push(() => Promise.resolve(make()));
+    return this;
+  }
   fail(failure: unknown): this {
     this.queue.push(() => Promise.reject(failure));
     return this;

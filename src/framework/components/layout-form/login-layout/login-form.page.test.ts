@@ -123,6 +123,8 @@ describe('LoginForm sign-in', () => {
     ['empty', null],
     ['without a token', { ...SIGNED_IN, userIdentity: {} }],
     ['without a home page', { ...SIGNED_IN, defaultPage: undefined }],
+    ['without a project code', { ...SIGNED_IN, reqProjCode: undefined }],
+    ['without a phase code', { ...SIGNED_IN, reqPhaseCode: null }],
   ])('an answer %s is reported like an empty one', async (_n, answer) => {
     const bed = await open();
     bed.api.answer(answer);
@@ -133,9 +135,22 @@ describe('LoginForm sign-in', () => {
     expect(bed.storage.writes).toEqual([]);
   });
 
+  it('an answer reported as failed leaves the user signed out, though the request service kept its token', async () => {
+    const bed = await open();
+    bed.storage.user = { token: 'guest-1' };
+    bed.api.answerWith(() => {
+      // What the real request service does with any answer that carries a token.
+      bed.storage.user = { token: 'user-1' };
+      return { ...SIGNED_IN, defaultPage: undefined };
+    });
+    await fillAndLogin(bed, { '.login-user-name': 'chantaiman', '.login-password': 'x' });
+    expect(bed.page.loginFailMsg()).toBe('Empty Response. Please contact System Admin.');
+    expect(bed.storage.user).toEqual({ token: 'guest-1' });
+  });
+
   it('stores only the codes that are non-empty texts', async () => {
     const bed = await open();
-    bed.api.answer({ ...SIGNED_IN, reqProjCode: '', reqPhaseCode: undefined, appTheme: 7 });
+    bed.api.answer({ ...SIGNED_IN, reqProjCode: '', reqPhaseCode: 5, appTheme: 7 });
     await fillAndLogin(bed, { '.login-user-name': 'a', '.login-password': 'x' });
     expect(bed.storage.writes).toEqual([]);
     expect(bed.published.map(([t]) => t)).toEqual(['app:Afterlogin']);
@@ -297,6 +312,8 @@ describe('isSignInAnswer', () => {
     [SIGNED_IN, true],
     [{ ...SIGNED_IN, userIdentity: { token: '' } }, false],
     [{ ...SIGNED_IN, defaultPage: 'home' }, false],
+    [{ ...SIGNED_IN, reqPhaseCode: undefined }, false],
+    [{ ...SIGNED_IN, reqProjCode: '' }, true],
     [[SIGNED_IN], false],
     ['', false],
   ])('%j → %s', (answer, expected) => {
@@ -322,5 +339,15 @@ describe('LoginForm screen', () => {
       'current-password',
     ]);
     expect(field('.login-user-name').autocomplete).toBe('username');
+    // Typing into a restored password adds to it rather than wiping it.
+    expect(field('.login-password').clearOnEdit).toBe(false);
+  });
+
+  it('shows the failure line in the validation colour, and keeps it in the page while empty', async () => {
+    const bed = await open();
+    const line = bed.el().querySelector('.login-fail') as HTMLElement;
+    expect(line.getAttribute('role')).toBe('alert');
+    expect(getComputedStyle(line).color).toContain('--ion-color-danger');
+    expect(getComputedStyle(line).display).not.toBe('none');
   });
 });

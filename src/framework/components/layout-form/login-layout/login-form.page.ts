@@ -25,14 +25,17 @@ import { RememberedLogin, numberFromRemembered } from './remembered-login';
 const present = (v: string) => v !== '';
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
+const absent = (v: unknown) => v === undefined || v === null;
+
 /**
- * What a sign-in needs of its answer: the signed-in token and the home page. Anything less would
- * leave the app half signed in, so it is reported like an empty answer.
+ * What a sign-in needs of its answer: the signed-in token, the home page and the project and phase
+ * codes. Anything less would leave the app half signed in, so it is reported like an empty answer.
  */
 export function isSignInAnswer(answer: unknown): answer is Dict {
   if (isEmptyAnswer(answer) || typeof answer !== 'object' || Array.isArray(answer)) return false;
   const a = answer as Dict;
   const token = (a[C.RESPONSE_USER_IDENTITY] as { token?: unknown } | undefined)?.token;
+  if (absent(a['reqProjCode']) || absent(a['reqPhaseCode'])) return false;
   return nonEmptyText(token) && !!a['defaultPage'] && typeof a['defaultPage'] === 'object';
 }
 
@@ -184,6 +187,7 @@ export class LoginForm extends LayoutFormPage {
   async coreLogin(body: Dict): Promise<void> {
     const userName = body[C.PARAM_USERNAME] as string;
     const password = body[C.PARAM_PASSWORD] as string;
+    const userBefore = this.storage.getUser();
     // A refused call (network lost) sent nothing: what was typed stays.
     const outcome = await sendAccountRequest(this.api, body, () => this.inputPassword.set(''));
     if ('refused' in outcome) return;
@@ -193,6 +197,9 @@ export class LoginForm extends LayoutFormPage {
     }
     const answer = outcome.answer;
     if (!isSignInAnswer(answer)) {
+      // The request service keeps any token it is given; a sign-in reported as failed must not
+      // leave the app signed in behind the page's back.
+      if (this.storage.getUser()?.token !== userBefore?.token) this.storage.setUser(userBefore);
       this.loading.dismissAllLoading();
       reportEmptyAnswer(this.api, (text) => this.loginFailMsg.set(text));
       return;

@@ -6,6 +6,8 @@ import { inputValue } from './account-steps';
 /**
  * One text field of the account pages: an outlined input with its label above it, the browser's
  * autofill hint, and its error text tied to it for screen readers while `error` holds a text.
+ * A masked field keeps its text when typed into again: a half-typed pass code must survive a look
+ * at the SMS.
  */
 @Component({
   selector: 'account-field',
@@ -23,6 +25,7 @@ import { inputValue } from './account-steps';
       [autocomplete]="autocomplete()"
       [inputmode]="inputmode()"
       autocapitalize="off"
+      [clearOnEdit]="false"
       [attr.aria-describedby]="describedBy() || null"
       [errorText]="error()"
       [value]="value()"

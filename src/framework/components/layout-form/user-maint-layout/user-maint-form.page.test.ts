@@ -239,6 +239,29 @@ describe('UserMaintForm: answers and failures', () => {
     },
   );
 
+  it.each([
+    ['without a user identity', { result: 'Set' }],
+    ['with an identity that holds no token', { result: 'Set', userIdentity: { token: '' } }],
+  ])('a password answer %s is reported like an empty one and signs nobody in', async (_n, answer) => {
+    const bed = await open(CHANGE);
+    bed.api.answer(answer);
+    await type(bed, { '.um-old-password': 'Old1', '.um-new-password': 'Abcdefg1', '.um-confirm-password': 'Abcdefg1' });
+    await next(bed);
+    expect(bed.page.sStep03ValidationMsg()).toBe(EMPTY);
+    expect(bed.api.handleError).toHaveBeenCalledWith(EMPTY);
+    expect(bed.page.currentStep()).toBe(3);
+    expect(bed.storage.setUser).not.toHaveBeenCalled();
+  });
+
+  it('each step message is in the validation colour and describes the step fields', async () => {
+    const bed = await open(REGISTER);
+    const line = bed.el().querySelector('#um-step1-msg') as HTMLElement;
+    expect(getComputedStyle(line).color).toContain('--ion-color-danger');
+    // The toolkit moves the attribute from its element onto the input inside.
+    const phone = bed.el().querySelector('.um-phone-no input') as HTMLInputElement;
+    expect(phone.getAttribute('aria-describedby')).toBe('um-step1-msg');
+  });
+
   it('the password change stores the new identity at once, and Finish goes home', async () => {
     const bed = await open(CHANGE);
     bed.api.answer({ result: 'Changed', userIdentity: NEW_USER });

@@ -43,14 +43,18 @@ const PASSCODE_FOR: Readonly<Record<Flow, string | undefined>> = {
   change: undefined,
 };
 
-/** An answer that carries both `result` and a user identity object. */
-function identityOf(answer: unknown): UserIdentityBaseModel | undefined {
+/**
+ * An answer that carries both `result` and a user identity object. An identity that is to become
+ * the signed-in user must hold a token: without one the app would count as signed in and send none.
+ */
+function identityOf(answer: unknown, toSignIn = false): UserIdentityBaseModel | undefined {
   if (!answer || typeof answer !== 'object') return undefined;
   const { result, userIdentity } = answer as Dict;
   if (result === undefined || result === null) return undefined;
-  return userIdentity && typeof userIdentity === 'object' && !Array.isArray(userIdentity)
-    ? (userIdentity as UserIdentityBaseModel)
-    : undefined;
+  if (!userIdentity || typeof userIdentity !== 'object' || Array.isArray(userIdentity)) return undefined;
+  const token = (userIdentity as UserIdentityBaseModel).token;
+  if (toSignIn && (typeof token !== 'string' || token === '')) return undefined;
+  return userIdentity as UserIdentityBaseModel;
 }
 
 /**
@@ -294,7 +298,7 @@ export class UserMaintForm extends LayoutFormPage implements OnDestroy {
       this.inputConfirmPassword.set('');
     });
     if (answer === undefined) return;
-    const identity = identityOf(answer);
+    const identity = identityOf(answer, true);
     if (!identity) {
       reportEmptyAnswer(this.api, (text) => this.sStep03ValidationMsg.set(text));
       return;
