@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { images } from 'ionicons/icons';
 import { DynamicFormControlService } from '../../../services/dynamic-form-control.service';
 import { FieldBase } from '../shared/field-base';
+import { FieldLabelContentComponent } from '../shared/field-label-content.component';
 import { isEmptyValue } from '../shared/field-display';
 
 addIcons({ photos: images });
@@ -22,7 +23,7 @@ export function readAsDataUrl(file: Blob): Promise<string> {
 /** Attaches one picture: the platform's file chooser, read into the field as a data address, with a preview. */
 @Component({
   selector: 'file-upload-field-component',
-  imports: [NgStyle, IonIcon],
+  imports: [NgStyle, IonIcon, FieldLabelContentComponent],
   template: `
     @let v = view();
     @let m = v.model;
@@ -35,19 +36,7 @@ export function readAsDataUrl(file: Blob): Promise<string> {
       >
         <div class="field-row no-divider file-row">
           <span [id]="fieldId + '-label'" class="field-label default-label-font" default-label-font>
-            @if (showLoadingIcon()) {
-              <span class="busy-mark" role="img" [attr.aria-label]="ctx.text('busy')"></span>&nbsp;
-            }
-            <span
-              [class.sr-only]="m.labelHidden === true"
-              [class]="m.labelClass ?? ''"
-              [ngStyle]="toJSONObject(m.labelStyle)"
-              >{{ m.label }}</span
-            >
-            @if (showMandatoryStar()) {
-              <span class="default-validation-color" default-validation-color aria-hidden="true">*</span>
-              <span class="sr-only"> {{ ctx.text('required') }}</span>
-            }
+            <field-label-content [model]="m" [busy]="showLoadingIcon()" [mandatory]="showMandatoryStar()" />
           </span>
           &nbsp;&nbsp;
           <button

@@ -14,6 +14,7 @@ import { ApiRequestService, type BusyControl } from '../../../services/api-reque
 import { DynamicFormControlService } from '../../../services/dynamic-form-control.service';
 import { formatDateValue, readDateValue, timeText, type DateKind } from '../shared/date-format';
 import { FieldBase } from '../shared/field-base';
+import { FieldLabelContentComponent } from '../shared/field-label-content.component';
 import { pickerBounds, pickerPresentation, textInputHints } from './input-field.rules';
 
 const LABEL_PLACEMENTS: readonly string[] = [
@@ -43,6 +44,7 @@ const NOT_DRAWN: readonly string[] = [C.CONTROL_TYPE_HIDDEN, C.CONTROL_TYPE_SUBF
     IonRadio,
     IonModal,
     IonDatetime,
+    FieldLabelContentComponent,
   ],
   templateUrl: './input-field.component.html',
   providers: [DynamicFormControlService],
