@@ -22,9 +22,11 @@ describe('dashboard rules', () => {
   });
 
   it.each([
-    ['false', { tcPage: { componentName: 'TermsConditionsLayout' } }, true],
-    ['', { tcPage: { componentName: 'TermsConditionsLayout' } }, true],
-    ['true', { tcPage: { componentName: 'TermsConditionsLayout' } }, false],
+    ['false', { tcPage: { componentName: 'TermsConditionsLayout', entityName: 'terms-conditions-layout' } }, true],
+    ['', { tcPage: { componentName: 'TermsConditionsLayout', entityName: 'terms-conditions-layout' } }, true],
+    ['true', { tcPage: { componentName: 'TermsConditionsLayout', entityName: 'terms-conditions-layout' } }, false],
+    ['false', { tcPage: { componentName: 'TermsConditionsLayout' } }, false],
+    ['false', { tcPage: { componentName: 'TermsConditionsLayout', entityName: '' } }, false],
     ['false', { tcPage: null }, false],
     ['false', {}, false],
   ])('terms flag %j with %j: terms page %s', (flag, layout, expected) => {

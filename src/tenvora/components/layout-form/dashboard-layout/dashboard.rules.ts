@@ -1,5 +1,5 @@
 // The home dashboard's own rules, free of Angular for table tests.
-import type { Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { lacksEntity, type Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
 
 /** A page record as the layout carries it: usable when it is an object. */
 export function recordOf(value: unknown): Dict | undefined {
@@ -35,7 +35,11 @@ export function zoomOf(fontSize: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** Whether the layout's terms page must replace the dashboard. */
+/**
+ * Whether the layout's terms page must replace the dashboard. A terms record without an entity
+ * would send the terms page straight back home, and home back to it, without end.
+ */
 export function mustShowTerms(termsFlag: string, layout: Dict): boolean {
-  return (termsFlag === 'false' || termsFlag === '') && recordOf(layout['tcPage']) !== undefined;
+  const tcPage = recordOf(layout['tcPage']);
+  return (termsFlag === 'false' || termsFlag === '') && tcPage !== undefined && !lacksEntity(tcPage);
 }
