@@ -3,6 +3,7 @@ import { field, form } from '../../../testing/dynamic-form-kit';
 import { buildTree, settle, setUpFormBed, showField, type FormBed } from '../../../testing/input-form-bed';
 import type { InputFieldBaseModel } from '../../models/dynamic-form-model';
 import { ConfirmCellComponent } from './confirm-display/confirm-display.components';
+import { FileUploadFieldComponent } from './file-upload-field/file-upload-field.component';
 import { HTMLContentViewerFieldComponent } from './html-content-viewer-field/html-content-viewer-field.component';
 import { IFrameFieldComponent } from './iframe-field/iframe-field.component';
 import { LabelFieldComponent } from './label-field/label-field.component';
@@ -133,5 +134,34 @@ describe('sub-form rows', () => {
     await settle(fixture);
     expect(el.querySelectorAll('fieldset')).toHaveLength(1);
     expect(add.disabled).toBe(false);
+  });
+});
+
+describe('file upload field', () => {
+  beforeEach(() => setUpFormBed());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('counts a required picture not yet chosen as missing, and keeps the picture chosen last', async () => {
+    const f = field('photo', 'file', { label: 'Photo', validations: [{ type: 'required', message: 'Add a photo.' }] });
+    const { fixture, root, el } = await show(FileUploadFieldComponent, f);
+    expect(root.get('photo')!.invalid).toBe(true);
+    expect(el.textContent).toContain('(required)');
+    const reads: ((url: string) => void)[] = [];
+    vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (this: FileReader) {
+      reads.push((url) => {
+        Object.defineProperty(this, 'result', { value: url });
+        this.onload?.(new ProgressEvent('load') as ProgressEvent<FileReader>);
+      });
+    });
+    const input = el.querySelector<HTMLInputElement>('input[type="file"]')!;
+    for (const name of ['first.jpg', 'second.png']) {
+      Object.defineProperty(input, 'files', { value: [new File(['x'], name)], configurable: true });
+      input.dispatchEvent(new Event('change'));
+    }
+    reads[1]('data:image/png;base64,SECOND');
+    reads[0]('data:image/jpeg;base64,FIRST');
+    await settle(fixture);
+    expect(root.get('photo')!.value).toBe('data:image/png;base64,SECOND');
+    expect(el.querySelector('img')!.getAttribute('src')).toBe('data:image/png;base64,SECOND');
   });
 });

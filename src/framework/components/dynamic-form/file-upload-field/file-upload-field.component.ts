@@ -1,5 +1,5 @@
 import { NgStyle } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { images } from 'ionicons/icons';
@@ -74,10 +74,15 @@ export function readAsDataUrl(file: Blob): Promise<string> {
   providers: [DynamicFormControlService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FileUploadFieldComponent extends FieldBase {
+export class FileUploadFieldComponent extends FieldBase implements OnInit {
   private readonly chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
   /** Numbers the picks: when two readings overlap, the picture chosen last is the one kept. */
   private pick = 0;
+
+  ngOnInit(): void {
+    // A required picture not yet chosen keeps Next and Submit back from the start.
+    this.ctx.validateOnFirstShow(this.formControl(), (c) => this.formSrv.validateOnFirstShow(c));
+  }
 
   preview(): string | undefined {
     const value = this.formControl()?.value;
