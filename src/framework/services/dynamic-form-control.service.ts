@@ -288,9 +288,10 @@ export class DynamicFormControlService {
         try {
           if (isTruthy(this.executeJS(rule.validationRule, control.parent))) messages.push(rule.message ?? '');
         } catch (e) {
-          // A rule that cannot be evaluated leaves the field counted as valid.
+          // A rule that cannot be evaluated counts as not holding and ends the check; the rules that
+          // already held still stand, so a broken later rule cannot let a failing value through.
           this.fault(`validation rule of "${fieldModelOf(control)?.key}" failed: ${String(e)}`);
-          return null;
+          break;
         }
       }
       return messages.length > 0 ? [C.VALIDATIONS_TYPE_CUSTOM_RULE, { validateMsg: messages }] : null;

@@ -155,14 +155,17 @@ describe('custom rules', () => {
     expect(root.controls['f'].errors).toBeNull();
   });
 
-  it('counts a rule that cannot be evaluated as passing and logs it', () => {
+  it.each([
+    [['@{nothing}.value'], null],
+    [['@{nothing}.value', 'true'], null],
+    [['true', '@{nothing}.value', 'true'], ['m0']],
+  ])('rules %j: a rule that cannot be evaluated does not hold and ends the check, giving %j', (texts, msgs) => {
     const k = setUpFormEngine();
-    const v = [
-      { type: 'customvalidationrule', custValidationRules: [{ validationRule: '@{nothing}.value', message: 'm' }] },
-    ];
+    const custValidationRules = texts.map((validationRule, i) => ({ validationRule, message: `m${i}` }));
+    const v = [{ type: 'customvalidationrule', custValidationRules }];
     const root = k.build(form([field('f', 'textbox', { validations: v })]));
     root.controls['f'].updateValueAndValidity();
-    expect(root.controls['f'].errors).toBeNull();
+    expect(root.controls['f'].errors).toEqual(msgs && { customvalidationrule: { validateMsg: msgs } });
     expect(k.faults.join()).toContain('validation rule');
   });
 
