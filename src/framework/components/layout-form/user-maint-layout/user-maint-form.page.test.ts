@@ -88,6 +88,8 @@ describe('UserMaintForm: which step and which fields', () => {
     ['name authentication', { authMode: 'NAME' }, { name: true, phone: false }],
     ['name login, phone authentication', {}, { name: true, phone: true }],
     ['phone only', { loginIDType: 'MOBILE' }, { name: false, phone: true }],
+    // The name is needed here too: without its field Next could never be pressed.
+    ['name authentication, phone login', { authMode: 'NAME', loginIDType: 'MOBILE' }, { name: true, phone: false }],
   ])('step 1 with %s', async (_n, variant, shown) => {
     const bed = await open(REGISTER, { ...LAYOUT, ...variant });
     expect({

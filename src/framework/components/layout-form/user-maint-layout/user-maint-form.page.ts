@@ -134,7 +134,8 @@ export class UserMaintForm extends LayoutFormPage implements OnDestroy {
     return this.data()?.['authMode'] === C.LOGIN_ID_TYPE_NAME;
   }
 
-  private usesName(): boolean {
+  /** The name is asked for and sent: with name login, and with name authentication, which needs it. */
+  usesName(): boolean {
     return this.loginWithName() || this.authWithName();
   }
 
