@@ -1,0 +1,56 @@
+// Submissions of the demo's input forms (new and changed records). A booking leads to the booking
+// result page, a visitor registration to the visitor pass; a booking of a slot already taken by
+// this server is refused in the server's words, as the estate's server does.
+import type { DemoContext } from '../types';
+
+const NEXT: Record<string, { componentName: string; entityName: string; prefix: string }> = {
+  'facility-booking-form': { componentName: 'BookFinishForm', entityName: 'book-finish-layout', prefix: 'BK' },
+  'visitor-registration-form': {
+    componentName: 'VisitorFinishForm',
+    entityName: 'visitor-finish-layout',
+    prefix: 'VR',
+  },
+};
+
+const taken = new Set<string>();
+let lastId = 100;
+
+function slotKeys(values: Record<string, unknown>): string[] {
+  const slots = Array.isArray(values['bookTimePeriodId']) ? values['bookTimePeriodId'] : [];
+  return slots.map((s) => `${String(values['facilityCourt'])}|${String(values['bookDate']).slice(0, 10)}|${String(s)}`);
+}
+
+export function handle(ctx: DemoContext): unknown {
+  if (ctx.requestType !== 'FORM_SUBMIT') return undefined;
+  const next = NEXT[ctx.entityName];
+  const mode = String(ctx.body['crudMode'] ?? '');
+  if (!next || mode === 'D' || mode === 'R') return undefined;
+  const values = (ctx.body['submitValues'] ?? {}) as Record<string, unknown>;
+  const tc = ctx.lang === 'TC';
+  if (next.prefix === 'BK') {
+    const keys = slotKeys(values);
+    if (keys.some((k) => taken.has(k))) {
+      return {
+        __status: 500,
+        messages: tc
+          ? ['所選時段剛被預約。', '請選擇其他時段。']
+          : ['The chosen time slot has just been booked.', 'Please choose another slot.'],
+      };
+    }
+    for (const k of keys) taken.add(k);
+  }
+  const id = String(ctx.body['uniqueIdentifier'] ?? `${next.prefix}${++lastId}`);
+  return {
+    result: {
+      inputFormNextAction: 'nav',
+      inputFormNextForm: {
+        componentName: next.componentName,
+        entityName: next.entityName,
+        crudMode: 'R',
+        additionalParams: [{ key: 'uniqueIdentifier', value: id }],
+      },
+      inputFormPerformCallback: false,
+      savedRecords: [{ uniqueIdentifier: id }],
+    },
+  };
+}
