@@ -85,6 +85,36 @@ describe('value-change events and actions', () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
+  it('upper-cases typed text of a field that has no events', () => {
+    const { build } = setUpFormEngine();
+    const root = build(form([field('a', 'textbox', { textInputUpperCase: true })]));
+    root.controls['a'].setValue('straße 1b');
+    expect(root.controls['a'].value).toBe('STRASSE 1B');
+  });
+
+  it.each([
+    ['setvalue', ["'v'"], true],
+    ['reset', [], true],
+    ['enable', [], false],
+    ['disable', [], false],
+    ['hide', [], false],
+    ['show', [], false],
+  ])('a %s action runs the target’s own events: %s', (actionType, param, runs) => {
+    const { build } = setUpFormEngine();
+    const root = build(
+      form([
+        field('a', 'textbox', { valueChangeEvents: [rule('true', [act(actionType, ['b'], param)])] }),
+        field('b', 'textbox', {
+          defValue: 'd',
+          valueChangeEvents: [rule('true', [act('setvalue', ['seen'], ["'yes'"])])],
+        }),
+        field('seen'),
+      ]),
+    );
+    root.controls['a'].setValue('go');
+    expect(root.controls['seen'].value).toBe(runs ? 'yes' : '');
+  });
+
   it('cascades setvalue depth first, before the next target', () => {
     const { build } = setUpFormEngine();
     const root = build(
@@ -462,6 +492,17 @@ describe('value-change events and actions', () => {
       await priceRequests[0].answer({ result: 'old' });
       expect(root.controls['price'].value).toBe('new');
       expect(fieldModelOf(root.controls['price'])!.asyncProcessCnt).toBe(0);
+    });
+
+    it('a callback of an event without listened fields marks nothing busy', async () => {
+      const k = setUpFormEngine();
+      const events = [rule('true', [act('async-callback', [], ['CB', '@{a}.fieldModel.defValue = _callBack'])])];
+      const root = k.build(form([field('a', 'textbox', { valueChangeEvents: events })]));
+      root.controls['a'].setValue('x');
+      expect(k.sent[0].busy).toEqual([]);
+      expect(fieldModelOf(root.controls['a'])!.asyncProcessCnt ?? 0).toBe(0);
+      await k.sent[0].answer({ result: 'r' });
+      expect(fieldModelOf(root.controls['a'])!.defValue).toBe('r');
     });
 
     it('a failed request runs nothing and releases the busy marks', async () => {
