@@ -38,8 +38,8 @@ describe('UserNameSetupForm', () => {
   it('starts in e-mail mode, shows the layout names and allows a send as soon as a name is typed', async () => {
     const bed = await open();
     expect(bed.page.typeUserName()).toBe('EMAIL');
-    expect(bed.el().querySelector('.us-kind-email')?.getAttribute('aria-checked')).toBe('true');
-    expect(bed.el().querySelector('.us-kind-mobile')?.getAttribute('aria-checked')).toBe('false');
+    const kind = (cls: string) => bed.el().querySelector(cls) as HTMLIonButtonElement;
+    expect([kind('.us-kind-email').fill, kind('.us-kind-mobile').fill]).toEqual(['solid', 'outline']);
     expect(bed.el().querySelector('.us-verified')?.innerHTML).toBe('<ul><li>chantaiman</li></ul>');
     expect(bed.el().querySelector('.us-sent')).toBeNull();
     expect(bed.page.isAllowSubmitUsername()).toBe(false);
