@@ -43,6 +43,8 @@ const cache = new Map<string, CompiledExpression | ExpressionParseError>();
 
 /** Parses and compiles each distinct text once; a parse failure is kept too, so a bad text is not parsed again. */
 export function compileExpression(src: string): CompiledExpression {
+  // Definitions are server data: a rule sent as a number, list or null is refused like any bad text.
+  if (typeof src !== 'string') throw new ExpressionParseError('an expression must be a text', String(src));
   let hit = cache.get(src);
   if (hit === undefined) {
     try {

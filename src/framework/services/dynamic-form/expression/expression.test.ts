@@ -363,6 +363,10 @@ describe('expression evaluation', () => {
       expect(run(src, makeForm().form).value).toBe(true);
     });
 
+    it.each([[null], [undefined], [12], [['true']], [{}]])('refuses %j, which is no text, as a parse error', (src) => {
+      expect(() => compileExpression(src as unknown as string)).toThrow(ExpressionParseError);
+    });
+
     it('a text that does not parse runs none of its statements', () => {
       const { form, idNoModel } = makeForm();
       expect(() => run('@{idNo}.fieldModel.hidden = true; @{idNo}.fieldModel.label = "x"', form)).toThrow(
