@@ -307,8 +307,9 @@ export class DynamicFormControlService {
       new Observable((subscriber) => {
         let current = true;
         const timer = setTimeout(() => {
-          // Disabling does not end a waiting check; a disabled field is not checked at all.
-          if (control.disabled) return;
+          // Disabling, removing the row or dropping the form does not end a waiting check: such a
+          // field is not checked at all.
+          if (control.disabled || !isLive(control)) return;
           const group = control.parent;
           const listened = (refFields ?? [])
             .map((p) => getFormControl(p, group))
@@ -318,7 +319,7 @@ export class DynamicFormControlService {
           this.putFormKeys(body, control, C.API_REQUEST_TYPE_ASYNC_VALID);
           this.send(body, [control, ...listened]).then(
             (answer) => {
-              if (!current || control.disabled) return;
+              if (!current || control.disabled || !isLive(control)) return;
               const msgs = isObject(answer) ? answer['asyncValidMsgs'] : undefined;
               subscriber.next(Array.isArray(msgs) && msgs.length > 0 ? { [C.VALIDATIONS_TYPE_ASYNC]: msgs } : null);
               subscriber.complete();

@@ -1,4 +1,4 @@
-import type { AbstractControl } from '@angular/forms';
+import type { AbstractControl, FormArray, FormGroup } from '@angular/forms';
 import { field, form, setUpFormEngine } from '../../../testing/dynamic-form-kit';
 import { fieldModelOf, type ValidationModel } from '../../models/dynamic-form-model';
 
@@ -300,6 +300,25 @@ describe('server check', () => {
     expect(c.errors).toBeNull();
     expect(root.invalid).toBe(false);
     expect(fieldModelOf(c)!.asyncProcessCnt).toBe(0);
+  });
+
+  it.each([
+    ['its row is removed', 'row'],
+    ['the form is dropped', 'form'],
+  ])('sends nothing once %s while the check waits', (_, what) => {
+    const k = setUpFormEngine();
+    const sub = field('rows', 'subformarray', {
+      defaultSubFormArrayCnt: '2',
+      minSubFormArrayCnt: '0',
+      templateinputFieldModels: [field('mobile', 'textbox', { validations: [{ type: 'async' }] })],
+    });
+    const root = k.build(form([sub]));
+    const list = root.controls['rows'] as FormArray<FormGroup>;
+    list.at(0).controls['mobile'].setValue('91234567');
+    if (what === 'row') k.srv.removeSubFormRow(sub, list, 0);
+    else k.srv.destroyFormTree(root);
+    vi.advanceTimersByTime(1000);
+    expect(k.sent).toHaveLength(0);
   });
 
   it('a failed request leaves the field pending until its next validation', async () => {
