@@ -83,10 +83,12 @@ const PROBE = `
   let handled = 0;
   document.addEventListener('keydown', () => (start = performance.now()), true);
   document.addEventListener('input', () => {
-    handled = performance.now() - start;
+    const inputEnd = performance.now();
+    handled = inputEnd - start;
     requestAnimationFrame((frameStart) => {
       const end = performance.now();
-      window.keys.push({ frame: end - start, script: handled + (end - Math.max(frameStart, start)) });
+      // The wait for the frame is not script: only the handlers and the frame's own callbacks count.
+      window.keys.push({ frame: end - start, script: handled + (end - Math.max(frameStart, inputEnd)) });
     });
   });
 })();
