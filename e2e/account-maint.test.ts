@@ -4,12 +4,14 @@ import {
   LOGIN_NAME_ENTRY,
   addMenuEntries,
   canSignIn,
+  expectFields,
   expectHome,
   fill,
   menuRow,
   openMenu,
   openSignIn,
   passcodeFor,
+  pasteAllowed,
   registerAccount,
   startApp,
   startSignedIn,
@@ -21,6 +23,10 @@ const next = (page: Page) => page.locator('ion-button.um-next').click();
 
 async function setPassword(page: Page, password: string) {
   await expect(page.locator('.step-3')).toBeVisible();
+  await expectFields(page, {
+    '.um-new-password': { type: 'password', autocomplete: 'new-password' },
+    '.um-confirm-password': { type: 'password', autocomplete: 'new-password', 'aria-describedby': 'um-step3-msg' },
+  });
   await fill(page, '.um-new-password', password);
   await fill(page, '.um-confirm-password', password);
   await next(page);
@@ -41,14 +47,31 @@ test.describe('registration, reset and password change', () => {
     await page.locator('ion-button.login-register').click();
     await expect(page.locator('user-maint-form ion-title')).toHaveText('Register');
 
+    await expectFields(page, {
+      '.um-user-name': { type: 'text', autocomplete: 'username', 'aria-describedby': 'um-step1-msg' },
+      '.um-country-code': { inputmode: 'numeric', 'aria-describedby': 'um-step1-msg' },
+      '.um-phone-no': { inputmode: 'numeric', 'aria-describedby': 'um-step1-msg' },
+    });
     await fill(page, '.um-user-name', account.name);
     await expect(page.locator('.um-country-code input')).toHaveValue('852');
     await fill(page, '.um-phone-no', account.number);
     await next(page);
 
     await expect(page.locator('.um-destination')).toContainText(`+852 ${account.number} (`);
+    await expectFields(page, {
+      '.um-passcode': {
+        type: 'password',
+        autocomplete: 'one-time-code',
+        inputmode: 'numeric',
+        'aria-describedby': 'um-step2-msg',
+      },
+    });
+    expect(await pasteAllowed(page, '.um-passcode')).toBe(true);
     const resend = page.locator('ion-button.um-resend');
+    // The count-down is not read out tick by tick; the live line speaks once resending is possible.
+    const announced = page.locator('.step-2 [aria-live="polite"]');
     await expect(resend).toHaveClass(/button-disabled/);
+    await expect(announced).toHaveText('');
     // The resend count-down, on the page's own clock: (n) … (1), then no counter, then enabled at 61 s.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const shown = Number(/\((\d+)\)/.exec((await resend.textContent()) ?? '')?.[1]);
@@ -58,8 +81,10 @@ test.describe('registration, reset and password change', () => {
     await page.clock.runFor(1000);
     await expect(resend).not.toHaveText(/\(/);
     await expect(resend).toHaveClass(/button-disabled/);
+    await expect(announced).toHaveText('');
     await page.clock.runFor(1000);
     await expect(resend).not.toHaveClass(/button-disabled/);
+    await expect(announced).toHaveText('Resend pass code');
     await page.clock.resume();
 
     await resend.click();
@@ -122,6 +147,7 @@ test.describe('registration, reset and password change', () => {
     await tapMenu(page, 'Settings', 'Change password');
     await expect(page.locator('user-maint-form ion-title')).toHaveText('Change password');
 
+    await expectFields(page, { '.um-old-password': { type: 'password', autocomplete: 'current-password' } });
     await fill(page, '.um-old-password', 'wrong-old');
     await fill(page, '.um-new-password', 'Changed2027');
     await fill(page, '.um-confirm-password', 'Changed2027');
@@ -153,6 +179,16 @@ test.describe('login-name set-up', () => {
     await tapMenu(page, 'Login name set-up');
     await expect(page.locator('username-setup-form ion-title')).toHaveText('Login name set-up');
     await expect(page.locator('.us-verified')).toContainText(account.name);
+    // The set-up's pass code is shown as typed, unlike the registration's.
+    await expectFields(page, {
+      '.us-username': { type: 'email', autocomplete: 'email', 'aria-describedby': 'us-send-msg' },
+      '.us-passcode': {
+        type: 'text',
+        autocomplete: 'one-time-code',
+        inputmode: 'numeric',
+        'aria-describedby': 'us-verify-msg',
+      },
+    });
 
     await fill(page, '.us-username', email);
     await page.locator('ion-button.us-submit-username').click();

@@ -3,6 +3,7 @@ import {
   DISPATCHER,
   MOBILE_ACCOUNT,
   NAME_ACCOUNT,
+  expectFields,
   expectHome,
   fill,
   menuRow,
@@ -22,6 +23,10 @@ test.describe('sign-in', () => {
   }) => {
     await startApp(page, context, baseURL!);
     await openSignIn(page);
+    await expectFields(page, {
+      '.login-user-name': { type: 'text', autocomplete: 'username' },
+      '.login-password': { type: 'password', autocomplete: 'current-password' },
+    });
     const homeLoad = page.waitForRequest(
       (r: Request) =>
         r.url().endsWith('/production/dispatcher.php') &&
@@ -59,6 +64,10 @@ test.describe('sign-in', () => {
     await startApp(page, context, baseURL!);
     await openSignIn(page);
     await expect(page.locator('.login-country-code input')).toHaveValue('852');
+    await expectFields(page, {
+      '.login-country-code': { inputmode: 'numeric' },
+      '.login-phone-no': { inputmode: 'numeric', autocomplete: 'username' },
+    });
     await fill(page, '.login-phone-no', MOBILE_ACCOUNT.number);
     await fill(page, '.login-password', MOBILE_ACCOUNT.password);
     await page.locator('ion-checkbox.login-agree').click();

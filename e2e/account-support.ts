@@ -172,3 +172,25 @@ export const LOGIN_NAME_ENTRY = {
   entityName: 'username-setup-layout',
   crudMode: 'U',
 };
+
+type FieldAttrs = Partial<Record<'type' | 'autocomplete' | 'inputmode' | 'aria-describedby', string | null>>;
+
+/** Checks the attributes that the phone's keyboard, autofill and screen reader see on each field's input. */
+export async function expectFields(page: Page, fields: Record<string, FieldAttrs>): Promise<void> {
+  for (const [selector, attrs] of Object.entries(fields)) {
+    const input = page.locator(`${selector} input`);
+    for (const [name, value] of Object.entries(attrs)) {
+      if (value === null) await expect(input, `${selector} ${name}`).not.toHaveAttribute(name);
+      else await expect(input, `${selector} ${name}`).toHaveAttribute(name, value);
+    }
+  }
+}
+
+/** Whether a paste into the field goes ahead (no handler cancels it). */
+export function pasteAllowed(page: Page, selector: string): Promise<boolean> {
+  return page.locator(`${selector} input`).evaluate((input) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', '123456');
+    return input.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+}
