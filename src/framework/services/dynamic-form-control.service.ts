@@ -64,6 +64,14 @@ const revalidations = new ReentryGuard();
 const resets = new ReentryGuard();
 const latest = new LatestRequests();
 
+// A request made without its action record (a direct call) is still one of a series: that of its rule.
+const ruleKeys = new Map<string, object>();
+function ruleKey(rule: string): object {
+  let key = ruleKeys.get(rule);
+  if (!key) ruleKeys.set(rule, (key = {}));
+  return key;
+}
+
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -482,7 +490,7 @@ export class DynamicFormControlService {
     const body: ParamObj = { targetFieldKey: fieldModelOf(target)?.key, valueGenerationRule: setValueRule };
     this.putValues(body, [formControl, ...listened]);
     this.putFormKeys(body, formControl, C.API_REQUEST_TYPE_ASYNC_SET_VALUE);
-    const isLatest = latest.start(target, action ?? body);
+    const isLatest = latest.start(target, action ?? ruleKey(`value:${setValueRule}`));
     this.sendForAnswer(body, [target, ...listened], target, isLatest, (answer) => {
       this.runLater(formControl, () => this.setTargetValue(target, answer['result'] ?? null));
     });
@@ -501,7 +509,7 @@ export class DynamicFormControlService {
     const body: ParamObj = { valueGenerationRule: asyncRule };
     this.putValues(body, [formControl, ...listened]);
     this.putFormKeys(body, formControl, C.API_REQUEST_TYPE_ASYNC_CALLBACK);
-    const isLatest = latest.start(formControl, action ?? body);
+    const isLatest = latest.start(formControl, action ?? ruleKey(`callback:${asyncRule}`));
     this.sendForAnswer(body, listened, formControl, isLatest, (answer) => {
       if (typeof callBackJS !== 'string' || callBackJS === '') return;
       this.runLater(formControl, () => this.executeJS(callBackJS, formControl.parent, answer['result'] ?? null));

@@ -505,6 +505,19 @@ describe('value-change events and actions', () => {
       expect(fieldModelOf(root.controls['a'])!.defValue).toBe('r');
     });
 
+    it('direct calls without their action record also apply only the latest answer per rule', async () => {
+      const { root, sent, srv } = kit();
+      const changed = root.controls['bookDate'];
+      srv.execValueChangesAsyncValueGeneration('price', 'PRICE_RULE', changed);
+      srv.execValueChangesAsyncValueGeneration('price', 'PRICE_RULE', changed);
+      srv.execValueChangesAsyncValueGeneration('price', 'OTHER_RULE', changed);
+      await sent[1].answer({ result: 'newer' });
+      await sent[0].answer({ result: 'older' });
+      expect(root.controls['price'].value).toBe('newer');
+      await sent[2].answer({ result: 'other' });
+      expect(root.controls['price'].value).toBe('other');
+    });
+
     it('a failed request runs nothing and releases the busy marks', async () => {
       const { root, sent } = kit();
       root.controls['price'].setValue('9');
