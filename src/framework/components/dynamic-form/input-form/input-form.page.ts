@@ -8,6 +8,7 @@ import {
   ViewEncapsulation,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
@@ -126,6 +127,17 @@ export class InputFormPage implements OnInit, LeaveGuard {
 
   private loads = 0;
   private submitting = false;
+  private wasBusy = false;
+
+  constructor() {
+    // Tell a screen reader user when the form starts waiting for the server.
+    effect(() => {
+      this.api.busyVersion();
+      const busy = this.fields().some((f) => (f.asyncProcessCnt ?? 0) > 0);
+      if (busy && !this.wasBusy) this.ctx.announce(this.ctx.text('busy'));
+      this.wasBusy = busy;
+    });
+  }
 
   /** Redraws with every change of the form tree, so plain-method bindings below stay current. */
   protected readonly view = computed(() => {
