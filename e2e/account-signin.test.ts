@@ -114,8 +114,16 @@ test.describe('sign-in', () => {
 
   test('sign-out returns to the guest on the sign-in page', async ({ page, context, baseURL }) => {
     await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
+    const signInLoad = page.waitForRequest(
+      (r: Request) =>
+        r.postDataJSON()?.requestType === 'LOAD_LAYOUT_FORM' && r.postDataJSON()?.entityName === 'login-layout',
+    );
     await tapMenu(page, 'Settings', 'Sign out');
     await expect(page.locator('login-form ion-title')).toHaveText('Sign in');
+    // Signing out swaps only the user: the estate codes of the last sign-in still travel.
+    const after = await signInLoad;
+    expect(after.postDataJSON()).toMatchObject({ reqProjCode: 'BRL', reqPhaseCode: 'BRLT2' });
+    expect(after.headers()['token']).toMatch(/^Bearer guest-/);
     // The sign-in page is now the root: it has the menu button, not a back arrow.
     await expect(page.locator('login-form .layout-back-button')).toHaveCount(0);
     await openMenu(page);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { FakeApi, openAccountPage, type Situation, tick, typeInto } from '../../../../testing/account-pages';
+import { ConfigService } from '../../../services/config.service';
 import { LoginForm, isSignInAnswer } from './login-form.page';
 
 const RECORD = { key: 'login-form', componentName: 'LoginForm', entityName: 'login-layout', crudMode: 'R' };
@@ -330,6 +331,21 @@ describe('LoginForm screen', () => {
     const app = await open(LAYOUT, 'ios-app');
     expect(app.el().querySelector('.login-browser-msg')).toBeNull();
   });
+
+  it.each([
+    [true, ['login-disclaimer', 'login-submit']],
+    [false, ['login-submit']],
+  ])(
+    'with showBtnDisclaimer %s the buttons are %j; the disclaimer opens in the document viewer',
+    async (show, shown) => {
+      const bed = await open({ ...LAYOUT, showBtnDisclaimer: show, disclaimerPDF: '/files/disclaimer.pdf' });
+      const buttons = [...bed.el().querySelectorAll('.login-buttons ion-button')] as HTMLElement[];
+      expect(buttons.map((b) => b.classList[0])).toEqual(shown);
+      const openURL = vi.spyOn(TestBed.inject(ConfigService), 'openURL').mockImplementation(() => undefined);
+      buttons[0].click();
+      expect(openURL.mock.calls).toEqual(show ? [['/files/disclaimer.pdf']] : []);
+    },
+  );
 
   it('masks the password and names the fields for autofill', async () => {
     const bed = await open();

@@ -323,6 +323,19 @@ describe('UserMaintForm: resend count-down', () => {
     expect(bed.page.countdown.allowed()).toBe(false);
   });
 
+  it('a failed resend leaves the resend enabled and starts no count-down', async () => {
+    const bed = await open(REGISTER);
+    bed.api.answer({ result: '09:00' });
+    await type(bed, { '.um-user-name': 'newbie', '.um-phone-no': '98765432' });
+    await next(bed);
+    vi.advanceTimersByTime(61_000);
+    bed.api.fail('Too many requests.');
+    bed.page.onResend();
+    await bed.settle();
+    expect(bed.page.sStep02ValidationMsg()).toBe('Too many requests.');
+    expect([bed.page.countdown.allowed(), bed.page.countdown.counterText(), vi.getTimerCount()]).toEqual([true, '', 0]);
+  });
+
   it('closing the page stops the count-down', async () => {
     const bed = await open(REGISTER);
     bed.api.answer({ result: '09:00' });
