@@ -336,6 +336,22 @@ describe('UserMaintForm: resend count-down', () => {
     expect([bed.page.countdown.allowed(), bed.page.countdown.counterText(), vi.getTimerCount()]).toEqual([true, '', 0]);
   });
 
+  it('Enter in the pass-code field checks it; Enter on the resend button only resends', async () => {
+    const bed = await open(REGISTER);
+    bed.api.answer({ result: '09:00' });
+    await type(bed, { '.um-user-name': 'newbie', '.um-phone-no': '98765432' });
+    await next(bed);
+    vi.advanceTimersByTime(61_000);
+    await type(bed, { '.um-passcode': '123456' });
+    const enter = () => new KeyboardEvent('keyup', { key: 'Enter', bubbles: true });
+    bed.el().querySelector('.um-resend')?.dispatchEvent(enter());
+    await bed.settle();
+    expect(bed.api.sent()).toHaveLength(1);
+    bed.el().querySelector('.um-passcode input')?.dispatchEvent(enter());
+    await bed.settle();
+    expect(bed.api.sent().map((b) => b['requestType'])).toEqual(['SEND_PASSCODE_FOR_REGISTRATION', 'CHECK_PASSCODE']);
+  });
+
   it('closing the page stops the count-down', async () => {
     const bed = await open(REGISTER);
     bed.api.answer({ result: '09:00' });

@@ -170,6 +170,11 @@ export class UserMaintForm extends LayoutFormPage implements OnDestroy {
     else if (step === 3) void this.onResetPassword();
   }
 
+  /** Enter in a field of the step is Next; on a button it is that button's own press only. */
+  onEnterKey(event: Event): void {
+    if (event.target instanceof HTMLInputElement) this.onNextStep();
+  }
+
   /** The destination of the pass code, as typed. */
   inputPhoneNoDesc(): string {
     if (this.authWithName()) return this.inputUserName();
