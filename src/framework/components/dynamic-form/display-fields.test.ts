@@ -135,6 +135,18 @@ describe('sub-form rows', () => {
     expect(el.querySelectorAll('fieldset')).toHaveLength(1);
     expect(add.disabled).toBe(false);
   });
+
+  it.each([['minSubFormArrayCnt'], ['maxSubFormArrayCnt']])(
+    'without %s the buttons it governs are disabled, since no row may then be added or removed',
+    async (limit) => {
+      const f = visitors();
+      delete (f as Record<string, unknown>)[limit];
+      const { el } = await show(SubInputFormComponent, f);
+      const add = el.querySelector<HTMLButtonElement>('.sub-form-add')!;
+      const remove = el.querySelector<HTMLButtonElement>('.remove-cell button')!;
+      expect(limit === 'maxSubFormArrayCnt' ? add.disabled : remove.disabled).toBe(true);
+    },
+  );
 });
 
 describe('file upload field', () => {

@@ -142,14 +142,15 @@ export class SubInputFormComponent extends FieldBase implements OnInit {
     return this.rowList()?.length ?? 0;
   }
 
+  // Written as "not below the limit" so that a missing limit (NaN) disables the button, as the service refuses then.
   isAddDisabled(): boolean {
-    return this.rowCount() >= readCount(this.inputFieldModel().maxSubFormArrayCnt) || this.isSubFormLocked();
+    return !(this.rowCount() < readCount(this.inputFieldModel().maxSubFormArrayCnt)) || this.isSubFormLocked();
   }
 
   isRemoveDisabled(row: InputFormBaseModel): boolean {
     return (
       row.btnCurrentSubFormRemoveDisable === true ||
-      this.rowCount() <= readCount(this.inputFieldModel().minSubFormArrayCnt) ||
+      !(this.rowCount() > readCount(this.inputFieldModel().minSubFormArrayCnt)) ||
       this.isAsyncInProgress() ||
       this.isSubFormLocked()
     );
