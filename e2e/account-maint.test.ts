@@ -6,6 +6,7 @@ import {
   canSignIn,
   expectFields,
   expectHome,
+  expectTouchTargets,
   fill,
   menuRow,
   openMenu,
@@ -67,6 +68,7 @@ test.describe('registration, reset and password change', () => {
       },
     });
     expect(await pasteAllowed(page, '.um-passcode')).toBe(true);
+    await expectTouchTargets(page, 'user-maint-form ion-button, user-maint-form ion-input');
     const resend = page.locator('ion-button.um-resend');
     // The count-down is not read out tick by tick; the live line speaks once resending is possible.
     const announced = page.locator('.step-2 [aria-live="polite"]');
@@ -179,6 +181,7 @@ test.describe('login-name set-up', () => {
     await tapMenu(page, 'Login name set-up');
     await expect(page.locator('username-setup-form ion-title')).toHaveText('Login name set-up');
     await expect(page.locator('.us-verified')).toContainText(account.name);
+    await expectTouchTargets(page, 'username-setup-form ion-button, username-setup-form ion-input');
     // The set-up's pass code is shown as typed, unlike the registration's.
     await expectFields(page, {
       '.us-username': { type: 'email', autocomplete: 'email', 'aria-describedby': 'us-send-msg' },

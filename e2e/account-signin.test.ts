@@ -5,6 +5,7 @@ import {
   NAME_ACCOUNT,
   expectFields,
   expectHome,
+  expectTouchTargets,
   fill,
   menuRow,
   openMenu,
@@ -27,6 +28,7 @@ test.describe('sign-in', () => {
       '.login-user-name': { type: 'text', autocomplete: 'username' },
       '.login-password': { type: 'password', autocomplete: 'current-password' },
     });
+    await expectTouchTargets(page, 'login-form ion-button, login-form ion-checkbox, login-form ion-input');
     const homeLoad = page.waitForRequest(
       (r: Request) =>
         r.url().endsWith('/production/dispatcher.php') &&

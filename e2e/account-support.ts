@@ -194,3 +194,12 @@ export function pasteAllowed(page: Page, selector: string): Promise<boolean> {
     return input.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
   });
 }
+
+/** Every control matched is at least 44 px high, a finger's width. */
+export async function expectTouchTargets(page: Page, selector: string): Promise<void> {
+  const heights = await page
+    .locator(selector)
+    .evaluateAll((els) => els.map((el) => [el.className.split(' ')[0], el.getBoundingClientRect().height] as const));
+  expect(heights.length).toBeGreaterThan(0);
+  expect(heights.filter(([, h]) => h < 44)).toEqual([]);
+}
