@@ -68,6 +68,13 @@ test.describe('registration, reset and password change', () => {
       },
     });
     expect(await pasteAllowed(page, '.um-passcode')).toBe(true);
+    // A code typed in two goes, with a look at the SMS between them, is kept whole.
+    const code = page.locator('.um-passcode input');
+    await code.pressSequentially('123');
+    await page.locator('.um-destination').click();
+    await code.click();
+    await code.pressSequentially('456');
+    await expect(code).toHaveValue('123456');
     await expectTouchTargets(page, 'user-maint-form ion-button, user-maint-form ion-input');
     const resend = page.locator('ion-button.um-resend');
     // The count-down is not read out tick by tick; the live line speaks once resending is possible.

@@ -355,8 +355,6 @@ describe('LoginForm screen', () => {
       'current-password',
     ]);
     expect(field('.login-user-name').autocomplete).toBe('username');
-    // Typing into a restored password adds to it rather than wiping it.
-    expect(field('.login-password').clearOnEdit).toBe(false);
   });
 
   it('shows the failure line in the validation colour, and keeps it in the page while empty', async () => {

@@ -6,8 +6,6 @@ import { inputValue } from './account-steps';
 /**
  * One text field of the account pages: an outlined input with its label above it, the browser's
  * autofill hint, and its error text tied to it for screen readers while `error` holds a text.
- * A masked field keeps its text when typed into again: a half-typed pass code must survive a look
- * at the SMS.
  */
 @Component({
   selector: 'account-field',
@@ -25,7 +23,7 @@ import { inputValue } from './account-steps';
       [autocomplete]="autocomplete()"
       [inputmode]="inputmode()"
       autocapitalize="off"
-      [clearOnEdit]="false"
+      [clearOnEdit]="clearOnEdit()"
       [attr.aria-describedby]="describedBy() || null"
       [errorText]="error()"
       [value]="value()"
@@ -51,6 +49,11 @@ export class AccountFieldComponent {
   readonly inputmode = input<'text' | 'tel' | 'email' | 'numeric' | undefined>(undefined);
   /** Id of the page's message line that speaks for this field, if any. */
   readonly describedBy = input('');
+  /**
+   * Whether typing into the filled field starts it afresh; unset, the toolkit's rule (masked fields
+   * do). A pass code sets false: a half-typed code must survive a look at the SMS.
+   */
+  readonly clearOnEdit = input<boolean | undefined>(undefined);
   /** The field's own message; shown (and announced) while not empty. */
   readonly error = input('');
   readonly value = model('');
