@@ -37,6 +37,11 @@ describe('TermsConditionsLayout', () => {
     expect(bed.published).toEqual([['app:backToHome', undefined]]);
   });
 
+  it('a layout without a close text still labels its only way out', async () => {
+    const bed = await open(new FakeApi().answer({ ...LAYOUT, closeText: undefined }));
+    expect(bed.el().querySelector('.tc-close')?.textContent?.trim()).toBe('OK');
+  });
+
   it.each([
     ['EN', 'OK'],
     ['TC', '確定'],

@@ -34,9 +34,13 @@ export class TermsConditionsLayout extends LayoutFormPage {
     if (!this.data() && !lacksEntity(this.params() ?? {})) this.loadFailed.set(true);
   }
 
-  /** The close label: the layout's, or after a failed load the app's own OK text. */
+  /**
+   * The close label: the layout's, or the app's own OK text when there is none (a failed load, or a
+   * layout without one): the button is the page's only way out and must say something.
+   */
   closeLabel(): string {
-    if (this.data()) return asText(this.data()?.['closeText']);
+    const label = asText(this.data()?.['closeText']);
+    if (label.trim() !== '') return label;
     const c = this.configService;
     return this.storage.getLang() === C.LANG_CHI ? c.MSG_OK_TC : c.MSG_OK_EN;
   }
