@@ -1,7 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import { FormArray, type FormGroup } from '@angular/forms';
 import { field, form } from '../../../../testing/dynamic-form-kit';
 import { buildTree, settle, setUpFormBed, showField, type FormBed } from '../../../../testing/input-form-bed';
 import type { InputFieldBaseModel, InputFormBaseModel } from '../../../models/dynamic-form-model';
+import { InputFormContext } from '../shared/input-form-context';
 import { InputFieldComponent } from './input-field.component';
 import { pickerBounds, pickerPresentation, textInputHints } from './input-field.rules';
 
@@ -73,7 +75,8 @@ describe('InputFieldComponent server options', () => {
 });
 
 describe('InputFieldComponent view', () => {
-  beforeEach(() => setUpFormBed());
+  let bed: FormBed;
+  beforeEach(() => (bed = setUpFormBed()));
 
   async function show(f: InputFieldBaseModel, mode = 'C') {
     const model = form([f], { crudMode: mode });
@@ -113,6 +116,35 @@ describe('InputFieldComponent view', () => {
     const { el, root } = await show(field('name', 'textbox', { defValue: 'Ann', labelPlacement: '', ...extra }), mode);
     expect(el.querySelector('input')!.disabled).toBe(true);
     expect(root.get('name')!.value).toBe('Ann');
+  });
+
+  it('reads out the message of a server check when the answer arrives, long after the field was left', async () => {
+    const { fixture, el } = await show(
+      field('mobile', 'textbox', {
+        label: 'Mobile',
+        labelPlacement: 'stacked',
+        validations: [{ type: 'async', message: '' }],
+      }),
+    );
+    const live = TestBed.inject(InputFormContext).liveMessage;
+    const input = el.querySelector('input')!;
+    vi.useFakeTimers();
+    try {
+      const answer = bed.api.hold();
+      input.value = '99999999';
+      input.dispatchEvent(new Event('change'));
+      input.dispatchEvent(new Event('blur'));
+      expect(live()).toBe('');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(bed.api.calls.at(-1)).toMatchObject({ requestType: 'ASYNC_VALID', mobile: '99999999' });
+      answer({ asyncValidMsgs: ['This number cannot be used.'] });
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle(fixture);
+    expect(live()).toContain('Mobile: This number cannot be used.');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
   });
 
   it('shows no label at all without a label placement, but still names the input', async () => {

@@ -70,6 +70,26 @@ export class InputFieldComponent extends FieldBase implements OnInit {
       this.regAsyncOptionsRefValueChangeListener();
       void this.reloadAsyncOptionsModel(model.defValue, true);
     }
+    this.announceServerCheckResults();
+  }
+
+  /**
+   * A server check answers long after the user has left the field, so its message is read out
+   * when it arrives, not when the field is left.
+   */
+  private announceServerCheckResults(): void {
+    const control = this.formControl();
+    const checked = asList<{ type?: string }>(this.inputFieldModel().validations).some(
+      (v) => v?.type === C.VALIDATIONS_TYPE_ASYNC,
+    );
+    if (!control || !checked) return;
+    let last = control.status;
+    const sub = control.statusChanges.subscribe((status) => {
+      const settled = last === 'PENDING' && status !== 'PENDING';
+      last = status;
+      if (settled && status === 'INVALID') this.announceMessages();
+    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   isNotDrawn(): boolean {
