@@ -8,6 +8,7 @@ import type { CheckPointBaseModel } from '../../models/check-point-base-model';
 import { ApiRequestService } from '../../services/api-request.service';
 import { ConfigService } from '../../services/config.service';
 import { EventsService } from '../../services/events.service';
+import { LoadingSpinnerService } from '../../services/loading-spinner.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { NavigationService } from '../../services/navigation.service';
 import { FakeNavStack, fakePageLoader } from '../../services/navigation.testing';
@@ -143,6 +144,21 @@ describe('LayoutFormPage load', () => {
     ctx.config.CURRENT_MENU_MODEL = { defaultPage: { componentName: 'DashBoardForm' } };
     open({ componentName: 'DashBoardForm' });
     await flushPromises(10);
+    expect(homeTopics(ctx.published)).toHaveLength(0);
+  });
+
+  it('a home page without an entity closes the start-up overlays rather than leaving them up', async () => {
+    const ctx = setup();
+    const spinner = TestBed.inject(LoadingSpinnerService);
+    // Start-up opens the overlay twice and leaves it for the home page to close.
+    spinner.createLoadingSpinner();
+    spinner.createLoadingSpinner();
+    const homeRecord: CheckPointBaseModel = { componentName: 'DashBoardForm' };
+    ctx.config.CURRENT_MENU_MODEL = { defaultPage: homeRecord };
+    open(homeRecord);
+    await flushPromises(10);
+    ctx.loading.settle();
+    expect(ctx.loading.visible()).toHaveLength(0);
     expect(homeTopics(ctx.published)).toHaveLength(0);
   });
 });

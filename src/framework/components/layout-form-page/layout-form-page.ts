@@ -146,10 +146,14 @@ export abstract class LayoutFormPage implements OnInit {
 
   /**
    * Returns home, unless this page is itself the home page: reopening it from its own creation
-   * would reopen it without end.
+   * would reopen it without end. The home page stays with its header instead, and no overlay of
+   * the start-up (which the home page's load would have closed) may stay over it.
    */
   protected leaveToHome(): void {
-    if (this.isHomePage()) return;
+    if (this.isHomePage()) {
+      this.loading.dismissAllLoading();
+      return;
+    }
     this.onBackToHome();
   }
 
