@@ -170,7 +170,7 @@ describe('maskSecrets', () => {
     const original = { a: [{ Token: 't' }], resetPasswordUserIdentity: { token: 'r', id: 1 }, newPassword: 'n' };
     expect(maskSecrets(original)).toEqual({
       a: [{ Token: MASK }],
-      resetPasswordUserIdentity: { token: MASK, id: 1 },
+      resetPasswordUserIdentity: MASK,
       newPassword: MASK,
     });
     expect(original.newPassword).toBe('n');

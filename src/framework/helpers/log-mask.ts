@@ -8,6 +8,8 @@ const SECRET_KEYS = new Set([
   'oldpassword',
   'passcode',
   'userpw',
+  // The identity of a password reset in progress: all of it stays out of the log, not only its token.
+  'resetpassworduseridentity',
 ]);
 
 export const MASK = '***';

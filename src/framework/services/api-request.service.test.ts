@@ -8,7 +8,7 @@ import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import { FakeNetworkStatus, FakePlatformInfo } from '../platform/testing';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformInfo } from '../platform/platform-info';
-import { ApiRequestService, BusyFieldModel, isSessionExpired } from './api-request.service';
+import { ApiRequestService, BusyFieldModel, isSessionExpired, REQUEST_TIMEOUT_MS } from './api-request.service';
 import { ConfigService } from './config.service';
 import { EventsService } from './events.service';
 import { LocalStorageService } from './local-storage.service';
@@ -49,6 +49,7 @@ describe('ApiRequestService.callAPIRequest', () => {
     const done = api.callAPIRequest(params, true);
     const req = http.expectOne(URL);
     expect(req.request.method).toBe('POST');
+    expect(req.request.timeout).toBe(REQUEST_TIMEOUT_MS);
     expect(Object.keys(req.request.body)).toEqual([
       'requestType',
       'entityName',

@@ -47,6 +47,9 @@ const IDENTITY_EXEMPT: ReadonlySet<string> = new Set([
 
 const CONFIG_FILE_ADDRESS = 'assets/config/config.json';
 
+/** A server that never answers must not leave the indicator up and the busy fields locked for ever. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
 /** Whether a failure value is the session-expired failure. */
 export function isSessionExpired(failure: unknown): failure is HttpErrorResponse {
   return failure instanceof HttpErrorResponse && failure.status === 401;
@@ -106,7 +109,9 @@ export class ApiRequestService {
     const marked = this.disableControlsForAsync(controlsToDisable);
     this.addStandardKeys(paramObj);
 
-    return firstValueFrom(this.http.post<T | null>(url, paramObj), { defaultValue: null }).then(
+    return firstValueFrom(this.http.post<T | null>(url, paramObj, { timeout: REQUEST_TIMEOUT_MS }), {
+      defaultValue: null,
+    }).then(
       (answer) => {
         if (bShowSpinner) this.spinner.dismissLoading();
         this.release(marked);
