@@ -248,6 +248,19 @@ describe('start-up', () => {
     await startUp(ctx, menuAnswer({ showNotificationShortCut: shortcut }));
     expect(ctx.nav.names()).toEqual(names);
   });
+  it('an opening reported once the app model has arrived opens only the home page', async () => {
+    const ctx = setup();
+    const done = ctx.shell.initAppContent();
+    await readConfig(ctx);
+    (await next(ctx, 'LOAD_GUEST_TOKEN')).flush({ userIdentity: { token: 'guest-1' } });
+    (await next(ctx, 'LOAD_APP')).flush({ appCSS: '', appJS: [] });
+    await flushPromises();
+    ctx.shell.appInitByPushNoti = true;
+    (await next(ctx, 'LOAD_MENU')).flush(menuAnswer({ showNotificationShortCut: true }));
+    await done;
+    await flushPromises(10);
+    expect(ctx.nav.names()).toEqual(['DashBoardForm']);
+  });
 });
 
 describe('session expiry', () => {
@@ -425,6 +438,24 @@ describe('back button', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['the terms page', { componentName: 'TermsConditionsLayout', entityName: 'terms' }, ['TermsConditionsLayout'], 1],
+    ['a root page of another type', notices, ['DashBoardForm'], 0],
+  ])('on %s as root', async (_name, root, stack, toasts) => {
+    const ctx = await atHome();
+    await ctx.shell.openPage(root, false);
+    await ctx.shell.onBackButton();
+    expect([ctx.nav.names(), ctx.toasts.shown.length, ctx.appControl.exits]).toEqual([stack, toasts, 0]);
+  });
+
+  it('a home page of another type than the dashboard is opened anew by each press, never left', async () => {
+    const ctx = setup();
+    await startUp(ctx, menuAnswer({ defaultPage: notices }));
+    await ctx.shell.onBackButton();
+    await ctx.shell.onBackButton();
+    expect([ctx.nav.names(), ctx.toasts.shown.length, ctx.appControl.exits]).toEqual([['NoticeForm'], 0, 0]);
   });
 
   it('two presses more than 2000 ms apart show the toast twice and keep the app', async () => {

@@ -100,7 +100,7 @@ export class AppShellService {
   private async onPlatformReady(): Promise<void> {
     const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
     quietly(this.systemUi.hideSplash());
-    this.appControl.onBackButton(1, () => void this.onBackButton());
+    this.appControl.onBackButton(1, () => void this.onBackButton().catch(() => undefined));
     if (!this.platform.isDesktop()) quietly(this.systemUi.lockPortrait());
     quietly(this.systemUi.setStatusBar({ overlay: false, text: 'light', background: 'black' }));
     const os = this.device.getPlatform();
@@ -139,14 +139,18 @@ export class AppShellService {
     }
     this.backButtonPressed = true;
     setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
-    // The toast's code is fetched on the first press: the start need not wait for it.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({
-      message: this.storage.getLang() === C.LANG_ENG ? EXIT_TEXT_EN : EXIT_TEXT_TC,
-      duration: EXIT_WINDOW_MS,
-      position: 'bottom',
-    });
-    await toast.present();
+    try {
+      // The toast's code is fetched on the first press: the start need not wait for it.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({
+        message: this.storage.getLang() === C.LANG_ENG ? EXIT_TEXT_EN : EXIT_TEXT_TC,
+        duration: EXIT_WINDOW_MS,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch {
+      // Its code could not be fetched (offline in a browser): the exit window is open all the same.
+    }
   }
 
   // ---- Start-up ----
@@ -173,12 +177,14 @@ export class AppShellService {
 
     const appModel = await this.requestModel<AppBaseModel>(C.API_REQUEST_TYPE_LOAD_APP, C.ENTITY_APPLICATION);
     if (!appModel) return;
+    // Read as the app model arrives: an opening reported while the style rules are applied is too late.
+    const initByPushNoti = this.appInitByPushNoti;
     this.config.CURRENT_APP_MODEL = appModel;
     this.config.setDataDrivenBackgroundImage();
     const control = await formControl;
     control?.addCustomStyles(appModel.appCSS);
     control?.addCustomJS(Array.isArray(appModel.appJS) ? appModel.appJS : []);
-    await this.reloadMenu(this.appInitByPushNoti);
+    await this.reloadMenu(initByPushNoti);
   }
 
   /**
