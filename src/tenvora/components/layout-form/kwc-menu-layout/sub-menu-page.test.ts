@@ -1,0 +1,76 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
+import { ApiRequestService } from '../../../../framework/services/api-request.service';
+import { ConfigService } from '../../../../framework/services/config.service';
+import { EventsService } from '../../../../framework/services/events.service';
+import { flushPromises, provideCoreTesting } from '../../../../framework/services/testing';
+import { RZMenuLayout } from '../rz-menu-layout/rz-menu-layout.page';
+import { KwcMenuLayout } from './kwc-menu-layout.page';
+
+const HOST = 'https://estate.example';
+const gym = { componentName: 'FacilityBookForm', entityName: 'facility-book-layout', crudMode: 'R' };
+const rows = [
+  { title: 'Gym', openForm: gym },
+  { title: 'Shops', openForm: { componentName: 'ShopDirectoryForm', entityName: 'shop-directory-layout' } },
+];
+
+async function opened(type: typeof KwcMenuLayout | typeof RZMenuLayout, layout: object) {
+  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ApiRequestService] });
+  TestBed.inject(ConfigService).applyConfigFile({ apiHost: HOST, apiName: 'production/dispatcher.php' });
+  const pushed: unknown[] = [];
+  TestBed.inject(EventsService).subscribe(C.EVENT_APP_PUSH_TO_PAGE, (payload) => pushed.push(payload));
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(type);
+  fixture.componentRef.setInput('params', { entityName: 'living-menu-layout', crudMode: 'R' });
+  fixture.detectChanges();
+  for (let i = 0; i < 20; i++) {
+    const [request] = http.match(`${HOST}/production/dispatcher.php`);
+    if (request) {
+      expect(request.request.body).toMatchObject({ requestType: 'LOAD_LAYOUT_FORM', entityName: 'living-menu-layout' });
+      request.flush(layout);
+      break;
+    }
+    await flushPromises();
+  }
+  await flushPromises(10);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { el, pushed, page: fixture.componentInstance };
+}
+
+describe.each([
+  ['KwcMenuLayout', KwcMenuLayout],
+  ['RZMenuLayout', RZMenuLayout],
+])('%s', (_name, type) => {
+  it.each([
+    ['no headerImage: no banner', { formTitle: 'Living', menuItem: rows }, null, 2],
+    ['headerImage null: no banner', { formTitle: 'Living', headerImage: null, menuItem: rows }, null, 2],
+    ['an empty headerImage: an empty banner', { formTitle: 'Living', headerImage: '', menuItem: rows }, 'none', 2],
+    [
+      'a picture: the banner shows it',
+      { formTitle: 'Living', headerImage: '/files/b.svg', menuItem: rows },
+      'url("/files/b.svg")',
+      2,
+    ],
+    ['no menuItem: title and banner only', { formTitle: 'Living', headerImage: '' }, 'none', 0],
+    ['an empty menuItem list', { formTitle: 'Living', menuItem: [] }, null, 0],
+  ])('%s', async (_case, layout, banner, rowCount) => {
+    const { el, page } = await opened(type, layout);
+    expect(page.title()).toBe('Living');
+    const block = el.querySelector<HTMLElement>('[background-size]');
+    expect(block ? block.style.backgroundImage : null).toBe(banner);
+    expect(el.querySelectorAll('ion-item[cursor-pointer]')).toHaveLength(rowCount);
+    // One content area, always marked for the themes.
+    expect(el.querySelector('ion-content')?.hasAttribute('after_loin')).toBe(true);
+  });
+
+  it('shows each row title as a heading and pushes its page record when tapped', async () => {
+    const { el, pushed } = await opened(type, { formTitle: 'Living', menuItem: [...rows, { title: 'Soon' }] });
+    const items = [...el.querySelectorAll<HTMLElement>('ion-item[cursor-pointer]')];
+    expect(items.map((i) => i.querySelector('[item-title]')?.textContent?.trim())).toEqual(['Gym', 'Shops', 'Soon']);
+    items[0].click();
+    items[2].click();
+    expect(pushed).toEqual([gym]);
+  });
+});
