@@ -80,6 +80,33 @@ test.describe('visitor registration form', () => {
     await expect(photo.locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
   });
 
+  test('a floating label rests in its empty box and rises on focus and once filled', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await editForm(page, 'visitor-registration-form', (f) => {
+      const fields = f['inputFieldModels'] as Record<string, unknown>[];
+      fields.find((x) => x['key'] === 'visitorRemarks')!['labelPlacement'] = 'floating';
+    });
+    await openResidentForm(page, context, baseURL!, 'Register visitors', 'Visitor Registration');
+    const remarks = cell(page, 'Remarks');
+    const label = remarks.locator('label');
+    const input = remarks.locator('input.field-input');
+    await input.scrollIntoViewIfNeeded();
+    const labelInBox = async () => {
+      const [l, i] = [await label.boundingBox(), await input.boundingBox()];
+      return !!l && !!i && l.y >= i.y && l.y + l.height <= i.y + i.height;
+    };
+    await expect.poll(labelInBox).toBe(true);
+    await input.focus();
+    await expect.poll(labelInBox).toBe(false);
+    await input.fill('Parcel for flat 18C');
+    await input.blur();
+    await expect.poll(labelInBox).toBe(false);
+    await expect(input).toHaveAccessibleName('Remarks');
+  });
+
   test('leaving or switching an edited record asks first', async ({ page, context, baseURL }) => {
     await addMenuEntries(page, [
       {

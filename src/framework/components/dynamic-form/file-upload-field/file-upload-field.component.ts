@@ -44,7 +44,12 @@ export function readAsDataUrl(file: Blob): Promise<string> {
             class="pick-button button-clear-outline"
             button-clear-outline
             [disabled]="isLocked()"
-            [attr.aria-label]="ctx.text('choosePicture') + ': ' + (m.label ?? '')"
+            [attr.aria-label]="
+              ctx.text('choosePicture') +
+              ': ' +
+              (m.label ?? '') +
+              (showMandatoryStar() ? ' ' + ctx.text('required') : '')
+            "
             [attr.data-field-key]="m.key"
             [attr.aria-invalid]="v.control?.invalid && v.control?.touched ? 'true' : null"
             (click)="getImageFromWeb()"

@@ -147,6 +147,20 @@ describe('InputFieldComponent view', () => {
     expect(input.getAttribute('aria-invalid')).toBe('true');
   });
 
+  it.each([
+    ['a choice list', 'dropdown', 'stacked', 'ion-select'],
+    ['a text box without a visible label', 'textbox', undefined, 'input'],
+  ])('says "required" in the name of %s', async (_name, type, labelPlacement, selector) => {
+    const { el } = await show(
+      field('block', type, { label: 'Block', labelPlacement, validations: [{ type: 'required', message: 'x' }] }),
+    );
+    // Ionic hands the host's name on to the button inside its choice list.
+    const widget = el.querySelector(selector)!;
+    const named = widget.shadowRoot?.querySelector('button') ?? widget;
+    expect(named.getAttribute('aria-label')).toBe('Block (required)');
+    expect(named.getAttribute('aria-required')).toBe('true');
+  });
+
   it('shows no label at all without a label placement, but still names the input', async () => {
     const { el } = await show(field('name', 'textbox', { label: 'Name' }));
     expect(el.querySelector('label')).toBeNull();

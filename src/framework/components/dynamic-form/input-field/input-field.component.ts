@@ -24,6 +24,14 @@ const LABEL_PLACEMENTS: readonly string[] = [
   '',
 ];
 
+/** Types whose widget is a box that a floating label can rest in. */
+const FLOATING_TYPES: readonly string[] = [
+  C.CONTROL_TYPE_TEXTBOX,
+  C.CONTROL_TYPE_DROPDOWN,
+  C.CONTROL_TYPE_DATEPICKER,
+  C.CONTROL_TYPE_TIMEPICKER,
+];
+
 /** Types drawn by another component (or not at all): this one shows nothing for them. */
 const NOT_DRAWN: readonly string[] = [C.CONTROL_TYPE_HIDDEN, C.CONTROL_TYPE_SUBFORMARRAY, C.CONTROL_TYPE_FIELDGROUP];
 
@@ -106,9 +114,25 @@ export class InputFieldComponent extends FieldBase implements OnInit {
     return placement ? `label-${placement}` : 'label-inline';
   }
 
+  /** A floating label rests inside the box of a text box, choice list or picker while it is empty. */
+  floats(): boolean {
+    const m = this.inputFieldModel();
+    return m.labelPlacement === C.LABEL_PLACEMENT_FLOATING && FLOATING_TYPES.includes(m.controlType ?? '');
+  }
+
+  hasShownValue(value: unknown): boolean {
+    return Array.isArray(value) ? value.length > 0 : hasValue(value);
+  }
+
   /** The field's label text, for widgets that are named without a visible label element. */
   accessibleName(): string {
     return this.inputFieldModel().label ?? '';
+  }
+
+  /** The name a screen reader gives the widget where no label element names it: "required" included. */
+  spokenName(): string {
+    const name = this.accessibleName();
+    return this.showMandatoryStar() ? `${name} ${this.ctx.text('required')}`.trim() : name;
   }
 
   placeHolder(): string {

@@ -502,11 +502,21 @@ export class InputFormPage implements OnInit, LeaveGuard {
   }
 }
 
-/** Focuses a native input, or the inner control of an Ionic one. */
+const FOCUSABLE =
+  'input:not([disabled]), button:not([disabled]), ion-radio:not([disabled]), ion-checkbox:not([disabled])';
+
+/**
+ * Focuses a native input, or the inner control of an Ionic one; a group that takes no focus itself
+ * (a radio list) hands it to its first choice.
+ */
 function focusField(el: HTMLElement | null): void {
   if (!el) return;
-  const ionic = el as HTMLElement & { setFocus?: () => Promise<void> };
-  if (typeof ionic.setFocus === 'function') void ionic.setFocus();
-  else el.focus();
   el.scrollIntoView?.({ block: 'center' });
+  const ionic = el as HTMLElement & { setFocus?: () => Promise<void> };
+  if (typeof ionic.setFocus === 'function') {
+    void ionic.setFocus();
+    return;
+  }
+  el.focus();
+  if (!el.contains(document.activeElement)) el.querySelector<HTMLElement>(FOCUSABLE)?.focus();
 }
