@@ -118,16 +118,24 @@ test.describe('start-up', () => {
     });
   }
 
-  test('a guest token refused with 401 is handled once and does not snowball', async ({ page, context, baseURL }) => {
-    const seen = watch(page);
-    await context.addCookies([{ name: 'demo-fault', value: '401@LOAD_GUEST_TOKEN', url: baseURL! }]);
-    await startApp(page, context, baseURL!, { termsRead: false });
-    await expect(page.locator('login-form ion-title')).toHaveText('Sign in');
-    await page.waitForTimeout(500);
-    expect(seen.types().filter((t) => t === 'LOAD_GUEST_TOKEN').length).toBeLessThanOrEqual(2);
-    expect(seen.types().filter((t) => t === 'LOAD_MENU')).toHaveLength(1);
-    expect(seen.errors).toEqual([]);
-  });
+  for (const type of ['LOAD_GUEST_TOKEN', 'LOAD_APP'] as const) {
+    test(`a 401 answer to ${type} is handled once, without snowballing, and ends on the sign-in page`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      const seen = watch(page);
+      await context.addCookies([{ name: 'demo-fault', value: `401@${type}`, url: baseURL! }]);
+      await startApp(page, context, baseURL!, { termsRead: false });
+      await expect(page.locator('login-form ion-title')).toHaveText('Sign in');
+      await page.waitForTimeout(500);
+      expect(seen.types().filter((t) => t === 'LOAD_GUEST_TOKEN').length).toBeLessThanOrEqual(2);
+      expect(seen.types().filter((t) => t === 'LOAD_MENU')).toHaveLength(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(seen.errors).toEqual([]);
+    });
+  }
 
   test('slow answers keep the loading overlay up until the home page has its layout', async ({
     page,
@@ -258,6 +266,63 @@ test.describe('home and sub-menu pages', () => {
     await expect(activeTitle(page)).toHaveText('Living information');
     await page.locator('kwc-menu-layout').last().getByRole('button', { name: 'Back' }).click();
     await expectHomeOnTop(page);
+  });
+
+  test('the header button of the management office pushes the other sub-menu page, with its empty banner', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await startApp(page, context, baseURL!);
+    await page.locator('dashboard-form').getByRole('button', { name: 'Management office' }).click();
+    const office = page.locator('rz-menu-layout');
+    await expect(office.locator('ion-title')).toHaveText('Management office');
+    await expect(office.locator('ion-item[cursor-pointer]')).toHaveCount(5);
+    // The layout's picture is the empty text: the banner block shows, without a picture.
+    await expect(office.locator('[background-size]')).toHaveCSS('background-image', 'none');
+    await office.getByRole('button', { name: 'Back' }).click();
+    await expectHomeOnTop(page);
+  });
+
+  test('cards and item buttons are named buttons with 44 px tap areas, reached and pressed by keyboard', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await startApp(page, context, baseURL!);
+    const home = page.locator('dashboard-form');
+    const tappables = home.locator(
+      'ion-header ion-button, ion-header ion-menu-button, .dashboard-card, [button-clear-outline]',
+    );
+    // Menu, bulb, office and home buttons (the menu button is hidden beside a wide screen's menu).
+    await expect(tappables).toHaveCount(4 + 6 + 2);
+    for (const el of await tappables.all()) {
+      if (!(await el.isVisible())) continue;
+      await el.scrollIntoViewIfNeeded();
+      // Points 21 px above and below the middle still land on the element itself.
+      const reach = await el.evaluate((node) => {
+        const r = node.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const mid = r.top + r.height / 2;
+        const lands = (y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return !!hit && (hit === node || node.contains(hit));
+        };
+        return lands(mid - 21) && lands(mid + 21) && r.width >= 44;
+      });
+      expect(reach, await el.evaluate((n) => n.outerHTML.slice(0, 80))).toBe(true);
+    }
+    await expect(home.getByRole('button', { name: 'More' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Living information' }).first()).toBeVisible();
+
+    // Tab to the card, then Enter opens its page.
+    const card = home.locator('.dashboard-card', { hasText: 'Living information' });
+    for (let i = 0; i < 40 && !(await card.evaluate((c) => c === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(card).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(activeTitle(page)).toHaveText('Living information');
   });
 
   test('the web-site shortcut goes to the system browser with its address', async ({ page, context, baseURL }) => {
