@@ -71,9 +71,11 @@ describe('NavigationService', () => {
     const setRoot = nav.setRoot.bind(nav);
     nav.push = (c, p) => (seen.push(navigation.isOpeningPushed()), push(c, p));
     nav.setRoot = (c, p) => (seen.push(navigation.isOpeningPushed()), setRoot(c, p));
+    // A push onto the empty stack gives the root page, which has no page to go back to.
+    await navigation.push('List', {});
     await navigation.setRoot('Home', {});
     await navigation.push('Detail', {});
-    expect(seen).toEqual([false, true]);
+    expect(seen).toEqual([false, false, true]);
     expect(navigation.isOpeningPushed()).toBe(false);
   });
 

@@ -101,7 +101,10 @@ export class NavigationService {
     });
   }
 
-  /** True while a pushed page is being created: such a page shows the back arrow, not the menu. */
+  /**
+   * True while a page pushed over another is being created: such a page shows the back arrow, not
+   * the menu button.
+   */
   isOpeningPushed(): boolean {
     return this.pushing;
   }
@@ -134,9 +137,11 @@ export class NavigationService {
       return 'load-failed';
     }
     this.componentNames.set(component, name);
-    if ((await nav.getLength()) > 0 && !(await this.mayLeave(nav))) return 'refused';
+    const length = await nav.getLength();
+    if (length > 0 && !(await this.mayLeave(nav))) return 'refused';
     const props = { [NAV_PARAMS_INPUT]: params };
-    this.pushing = push;
+    // Pushed onto an empty stack the page is the root: a back arrow there would lead nowhere.
+    this.pushing = push && length > 0;
     try {
       await (push ? nav.push(component, props) : nav.setRoot(component, props));
     } finally {
