@@ -99,6 +99,8 @@ test.describe('visitor registration form', () => {
       return !!l && !!i && l.y >= i.y && l.y + l.height <= i.y + i.height;
     };
     await expect.poll(labelInBox).toBe(true);
+    // The loading indicator holds the focus until it has gone.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await input.focus();
     await expect.poll(labelInBox).toBe(false);
     await input.fill('Parcel for flat 18C');
