@@ -12,11 +12,13 @@ import { TextZoom } from '../framework/platform/device-extras';
 import { NetworkStatus } from '../framework/platform/network-status';
 import { PlatformInfo } from '../framework/platform/platform-info';
 import { PushClient } from '../framework/platform/push-client';
+import { SystemUi } from '../framework/platform/system-ui';
 import {
   FakeAppControl,
   FakeNetworkStatus,
   FakePlatformInfo,
   FakePushClient,
+  FakeSystemUi,
   FakeTextZoom,
 } from '../framework/platform/testing';
 import { ApiRequestService } from '../framework/services/api-request.service';
@@ -81,7 +83,9 @@ class FakeToasts {
   }
 }
 
-function setup(options: { storedUser?: string; offline?: boolean } = {}) {
+type PlatformKind = Parameters<FakePlatformInfo['as']>[0];
+
+function setup(options: { storedUser?: string; offline?: boolean; platform?: PlatformKind; storedPush?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...provideCoreTesting(),
@@ -92,9 +96,10 @@ function setup(options: { storedUser?: string; offline?: boolean } = {}) {
       { provide: ToastController, useClass: FakeToasts },
     ],
   });
-  (TestBed.inject(PlatformInfo) as FakePlatformInfo).as('desktop-browser');
+  (TestBed.inject(PlatformInfo) as FakePlatformInfo).as(options.platform ?? 'desktop-browser');
   const storage = TestBed.inject(LocalStorageService);
   if (options.storedUser) storage.setUser({ token: options.storedUser });
+  if (options.storedPush !== undefined) void storage.setPush(options.storedPush);
   const nav = new FakeNavStack();
   TestBed.inject(NavigationService).attach(nav, fakePageLoader(PAGES));
   const shell = TestBed.inject(AppShellService);
@@ -115,6 +120,7 @@ function setup(options: { storedUser?: string; offline?: boolean } = {}) {
     network: TestBed.inject(NetworkStatus) as FakeNetworkStatus,
     push: TestBed.inject(PushClient) as FakePushClient,
     zoom: TestBed.inject(TextZoom) as FakeTextZoom,
+    systemUi: TestBed.inject(SystemUi) as FakeSystemUi,
   };
 }
 
@@ -132,12 +138,12 @@ async function next(ctx: Ctx, type: string): Promise<TestRequest> {
   throw new Error(`no ${type} request`);
 }
 
-async function readConfig(ctx: Ctx): Promise<void> {
+async function readConfig(ctx: Ctx, extra: object = {}): Promise<void> {
   for (let i = 0; i < 50; i++) {
     // match() takes the requests it finds off the pending list.
     const [request] = ctx.http.match('assets/config/config.json');
     if (request) {
-      request.flush({ apiHost: HOST, apiName: 'production/dispatcher.php', appCode: 'TENVORA' });
+      request.flush({ apiHost: HOST, apiName: 'production/dispatcher.php', appCode: 'TENVORA', ...extra });
       return;
     }
     await flushPromises();
@@ -396,6 +402,46 @@ describe('events and language change', () => {
     await ctx.shell.changeLang('TC');
     const record = (ctx.nav.views[0].params as { params: CheckPointBaseModel }).params;
     expect(record.additionalParams).toEqual([{ key: 'lang', value: 'TC' }]);
+  });
+});
+
+describe('platform-ready work', () => {
+  const PUSH_ID = '0b6c5e0e-1c2d-4e5f-8a9b-0c1d2e3f4a5b';
+  const look = { overlay: false, text: 'light', background: 'black' };
+
+  it.each([
+    ['desktop-browser', [], []],
+    ['phone-browser', ['lockPortrait'], []],
+    ['android-app', ['lockPortrait'], ['location:false', `init:${PUSH_ID}`, 'permission', 'onOpened']],
+    ['ios-app', ['lockPortrait'], ['location:false', `init:${PUSH_ID}`, 'permission', 'onOpened']],
+  ] as const)('%s: splash, status bar, orientation %j and push set-up %j', async (platform, lock, push) => {
+    const ctx = setup({ platform });
+    // The platform is ready before the configuration file, which carries the push-service id.
+    await flushPromises(10);
+    void ctx.shell.initAppContent();
+    await readConfig(ctx, { pushAppId: PUSH_ID });
+    await flushPromises(10);
+    expect(ctx.systemUi.calls).toEqual(['hideSplash', ...lock, look]);
+    expect(ctx.push.calls).toEqual(push);
+  });
+
+  it.each([
+    ['false', false],
+    ['true', true],
+    [undefined, true],
+  ])('a stored push setting %j shows the menu switch %s', async (storedPush, on) => {
+    const ctx = setup({ storedPush });
+    await flushPromises(10);
+    expect(ctx.shell.varPush()).toBe(on);
+  });
+
+  it('an opened notification sets the push-opened flag', async () => {
+    const ctx = setup({ platform: 'android-app' });
+    void ctx.shell.initAppContent();
+    await readConfig(ctx, { pushAppId: PUSH_ID });
+    await flushPromises(10);
+    ctx.push.openNotification();
+    expect(ctx.shell.appInitByPushNoti).toBe(true);
   });
 });
 

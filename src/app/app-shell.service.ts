@@ -81,6 +81,9 @@ export class AppShellService {
   });
 
   private formControl?: Promise<DynamicFormControlService | undefined>;
+  /** Settles once the configuration file has been read or has failed to: the push set-up waits for its id. */
+  private configDone!: () => void;
+  private readonly configRead = new Promise<void>((resolve) => (this.configDone = resolve));
   private expiry?: Promise<unknown>;
   private subscribed = false;
 
@@ -112,6 +115,8 @@ export class AppShellService {
 
   private async setUpPush(): Promise<void> {
     await this.push.setLocationShared(false);
+    // The id comes with the configuration file, which the platform is usually ready before.
+    await this.configRead;
     await this.push.initialize(this.pushSettings.appId());
     // The answer to the prompt is not kept, and the opening handler need not wait for it.
     void this.push.requestPermission().catch(() => false);
@@ -171,6 +176,8 @@ export class AppShellService {
       await this.api.getAPIConfig();
     } catch {
       return;
+    } finally {
+      this.configDone();
     }
     this.loading.createLoadingSpinner();
     if (!(await this.requestGuestToken())) return;
