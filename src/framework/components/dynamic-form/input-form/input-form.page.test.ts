@@ -186,6 +186,7 @@ describe('InputFormPage', () => {
       await settle(fixture);
       const items = [...el(fixture).querySelectorAll('[server-validation-msg] li')].map((li) => li.textContent?.trim());
       expect(items).toEqual(shown);
+      expect(el(fixture).querySelector('[role="status"]')?.textContent).toContain(shown[0]);
       expect(bed.api.calls[1]).toMatchObject({
         requestType: 'FORM_SUBMIT',
         crudMode: 'U',
@@ -228,6 +229,67 @@ describe('InputFormPage', () => {
       expect(nav).toHaveBeenCalledTimes(1);
       if (action === 'nav') expect(nav).toHaveBeenCalledWith('VisitorFinishForm', next);
       expect(fixture.componentInstance.isEditing).toBe(false);
+    });
+  });
+
+  describe('buttons and readiness', () => {
+    const labels = {
+      inputFormPrevButtonLabel: 'Back',
+      inputFormNextButtonLabel: 'Next',
+      inputFormSubmitButtonLabel: 'Submit',
+    };
+    const tabs = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ tabIndex: String(i), tabTitle: `Tab ${i}`, tabType: 'input' }));
+    const shownButtons = (fixture: ComponentFixture<InputFormPage>) =>
+      [...el(fixture).querySelectorAll('.form-buttons button')].map((b) => b.textContent?.trim());
+
+    it.each([
+      ['three tabs', tabs(3), [['Next'], ['Back', 'Next'], ['Back', 'Submit']]],
+      ['one tab', tabs(1), [['Submit']]],
+      ['an empty tab list', [], [[]]],
+      ['no tab list', undefined, [[]]],
+    ])('with %s shows the buttons of each step', async (_name, inputFormTabs, steps) => {
+      bed = setUpFormBed();
+      bed.api.answer(
+        form([field('a', 'textbox', { locateAtTabIndex: '0', labelPlacement: '' })], { inputFormTabs, ...labels }),
+      );
+      const fixture = await openPage(InputFormPage, record());
+      const page = fixture.componentInstance;
+      page.sSubmitFailedMsgs.set(['Refused.']);
+      for (const [i, expected] of steps.entries()) {
+        if (i > 0) page.goNextTab();
+        await settle(fixture);
+        expect(shownButtons(fixture)).toEqual(expected);
+      }
+      // Back from the last of several tabs also drops the failure list.
+      if (steps.length > 1) {
+        page.sSubmitFailedMsgs.set(['Refused.']);
+        page.goPreTab();
+        expect(page.sSubmitFailedMsgs()).toBeUndefined();
+      }
+    });
+
+    it('counts hidden and busy fields: a hidden failing field blocks its own tab and the submit', async () => {
+      bed = setUpFormBed();
+      const required = [{ type: 'required', message: 'Needed.' }];
+      bed.api.answer(
+        form(
+          [
+            field('shown', 'textbox', { locateAtTabIndex: '0', defValue: 'x' }),
+            field('secret', 'textbox', { locateAtTabIndex: '1', hidden: true, validations: required }),
+          ],
+          { inputFormTabs: tabs(3), ...labels },
+        ),
+      );
+      const fixture = await openPage(InputFormPage, record());
+      const page = fixture.componentInstance;
+      expect([page.isFormControlValid('0'), page.isFormControlValid('1'), page.isFormControlValid()]).toEqual([
+        true,
+        false,
+        false,
+      ]);
+      page.inputFormModel().inputFieldModels[0].asyncProcessCnt = 1;
+      expect(page.isFormControlValid('0')).toBe(false);
     });
   });
 
