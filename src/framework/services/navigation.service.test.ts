@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationService } from './navigation.service';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavigationService, SLOW_PAGE_CODE_MS } from './navigation.service';
+import { FakeLoadingController, provideCoreTesting } from './testing';
 import { FakeNavStack, fakePageLoader } from './navigation.testing';
 
 function setup() {
@@ -77,6 +79,35 @@ describe('NavigationService', () => {
     await navigation.push('Detail', {});
     expect(seen).toEqual([false, false, true]);
     expect(navigation.isOpeningPushed()).toBe(false);
+  });
+
+  it('shows the busy overlay while a page whose code is slow to arrive is fetched, and only then', async () => {
+    TestBed.configureTestingModule({ providers: [...provideCoreTesting()] });
+    const loading = TestBed.inject(LoadingController) as unknown as FakeLoadingController;
+    const navigation = TestBed.inject(NavigationService);
+    const fast = fakePageLoader(['Home', 'Detail']);
+    let arrive!: () => void;
+    navigation.attach(new FakeNavStack(), {
+      load: (name) =>
+        name === 'Slow'
+          ? new Promise((resolve) => (arrive = () => resolve(fast.load('Home') as never)))
+          : fast.load(name),
+    });
+    vi.useFakeTimers();
+    try {
+      const fastOpen = navigation.setRoot('Home', {});
+      await vi.advanceTimersByTimeAsync(SLOW_PAGE_CODE_MS + 50);
+      await fastOpen;
+      expect(loading.overlays).toHaveLength(0);
+      const slowOpen = navigation.push('Slow', {});
+      await vi.advanceTimersByTimeAsync(SLOW_PAGE_CODE_MS + 50);
+      expect(loading.visible()).toHaveLength(1);
+      arrive();
+      expect(await slowOpen).toBe('done');
+      expect(loading.visible()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing before the stack is attached', async () => {

@@ -1,4 +1,5 @@
-import { Injectable, Type, signal } from '@angular/core';
+import { Injectable, Type, inject, signal } from '@angular/core';
+import { LoadingSpinnerService } from './loading-spinner.service';
 
 /** A page that may refuse to be left (an input form with unsaved values asks first). */
 export interface LeaveGuard {
@@ -34,6 +35,9 @@ export interface NavView {
   element?: HTMLElement;
 }
 
+/** A page's code that takes longer than this to arrive shows the busy overlay meanwhile. */
+export const SLOW_PAGE_CODE_MS = 300;
+
 /** Name of the one input through which every page receives its navigation parameters. */
 export const NAV_PARAMS_INPUT = 'params';
 
@@ -44,6 +48,7 @@ export const NAV_PARAMS_INPUT = 'params';
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
+  private readonly spinner = inject(LoadingSpinnerService);
   private nav?: NavStack;
   private loader?: PageLoader;
   private failureHandler?: (outcome: NavOutcome, name: string) => void;
@@ -131,10 +136,19 @@ export class NavigationService {
     const loading = this.loader?.load(name);
     if (!loading) return 'unknown-page';
     let component: Type<unknown>;
+    // On a slow network the tap would otherwise show nothing until the page's code has arrived;
+    // under the shared overlay (start-up, a page loading) nothing more is needed.
+    let closeBusy: (() => void) | undefined;
+    const slow = setTimeout(() => {
+      if (this.spinner.loadingSpinnerCnt === 0) closeBusy = this.spinner.openSeparate();
+    }, SLOW_PAGE_CODE_MS);
     try {
       component = await loading;
     } catch {
       return 'load-failed';
+    } finally {
+      clearTimeout(slow);
+      closeBusy?.();
     }
     this.componentNames.set(component, name);
     const length = await nav.getLength();
