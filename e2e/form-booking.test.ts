@@ -66,6 +66,7 @@ test.describe('facility booking form', () => {
     // A blocked Next shows the other messages and puts the focus on the first field to mend.
     await next.click({ force: true });
     await expect(cell(page, 'Time slots')).toContainText('Please choose at least one time slot.');
+    await expect(cell(page, 'Time slots').locator('ion-checkbox').first()).toBeFocused();
     await expect(form(page).locator('[role="status"]')).toContainText('Please check the fields marked in red.');
 
     const slots = cell(page, 'Time slots').locator('ion-checkbox');
