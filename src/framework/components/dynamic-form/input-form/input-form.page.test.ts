@@ -260,6 +260,11 @@ describe('InputFormPage', () => {
         if (i > 0) page.goNextTab();
         await settle(fixture);
         expect(shownButtons(fixture)).toEqual(expected);
+        if (i > 0) {
+          expect(el(fixture).querySelector('[role="status"]')?.textContent).toContain(
+            `Step ${i + 1} of ${steps.length}. Tab ${i}`,
+          );
+        }
       }
       // Back from the last of several tabs also drops the failure list.
       if (steps.length > 1) {

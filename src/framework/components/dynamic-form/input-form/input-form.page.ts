@@ -383,7 +383,10 @@ export class InputFormPage implements OnInit, LeaveGuard {
     void this.content()?.scrollToTop(300);
     const tab = this.tabs()[position];
     this.ctx.announce(
-      `${this.ctx.text('step')} ${position + 1} ${this.ctx.text('of')} ${this.tabs().length}. ${tab?.tabTitle ?? ''}`,
+      `${this.ctx
+        .text('step')
+        .replace('{n}', String(position + 1))
+        .replace('{total}', String(this.tabs().length))} ${tab?.tabTitle ?? ''}`,
     );
   }
 
