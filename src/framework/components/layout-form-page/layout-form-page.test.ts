@@ -163,6 +163,38 @@ describe('LayoutFormPage load', () => {
   });
 });
 
+describe('LayoutFormPage loads that overlap or outlive their page', () => {
+  it('two pages loading at once: the overlay closes at the first answer; {} counts as a layout', async () => {
+    const ctx = setup();
+    const first = open({ entityName: 'notice-layout' });
+    const second = open({ entityName: 'notice-detail' });
+    const requests: TestRequest[] = [];
+    for (let i = 0; i < 20 && requests.length < 2; i++) {
+      requests.push(...ctx.http.match(`${HOST}/production/dispatcher.php`));
+      await flushPromises();
+    }
+    ctx.loading.settle();
+    expect(ctx.loading.visible()).toHaveLength(1);
+    requests[0].flush({});
+    await flushPromises(10);
+    ctx.loading.settle();
+    expect(ctx.loading.visible()).toHaveLength(0);
+    expect([first.componentInstance.data(), second.componentInstance.data()]).toEqual([{}, undefined]);
+    expect(ctx.alerts.alerts).toHaveLength(0);
+  });
+
+  it('an answer arriving after the page was closed still runs in full: alert and load-failure rule', async () => {
+    const ctx = setup({ loadFailure: 'backToHome' });
+    const page = open({ entityName: 'notice-detail' });
+    const request = await layoutRequest(ctx.http);
+    page.destroy();
+    request.flush({ messages: 'Down' }, { status: 500, statusText: 'Error' });
+    await flushPromises(10);
+    expect(ctx.alerts.messages()).toEqual(['Down']);
+    expect(homeTopics(ctx.published)).toHaveLength(1);
+  });
+});
+
 describe('LayoutFormPage no-data alert', () => {
   it.each([
     ['EN', 'No Data', 'OK'],
