@@ -98,6 +98,79 @@ describe('DashBoardForm', () => {
   });
 });
 
+describe('DashBoardForm screen', () => {
+  const slide = { headerBg: '/b.svg', headerImg: '/logo.svg' };
+  const item = {
+    title: 'Notices',
+    button: 'More',
+    iconFile: 'icon-file',
+    iconForm: 'icon-form',
+    records: [
+      { desc: 'Both', height: '50', fileURL: 'https://estate.example/a.pdf', openDtlForm: notice },
+      { desc: 'Page', height: '50', openDtlForm: notice },
+      { desc: 'Nothing', height: '40' },
+    ],
+  };
+
+  async function drawn(layout: object, signedIn = false) {
+    const ctx = setup();
+    ctx.storage.setTAndC('true');
+    if (signedIn) ctx.storage.setUser({ token: 'user-1' });
+    const fixture = TestBed.createComponent(DashBoardForm);
+    fixture.componentRef.setInput('params', { entityName: 'dashboard-layout', crudMode: 'R' });
+    fixture.detectChanges();
+    for (let i = 0; i < 20; i++) {
+      const [request] = ctx.http.match(`${HOST}/production/dispatcher.php`);
+      if (request) {
+        request.flush(layout);
+        break;
+      }
+      await flushPromises();
+    }
+    await flushPromises(10);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it.each([
+    ['absent', undefined, 0, false],
+    ['empty', [], 0, false],
+    ['one slide', [slide], 1, false],
+    ['three slides', [slide, slide, slide], 3, true],
+  ])('banner with headerItems %s: %s slides, pager %s', async (_name, headerItems, slides, pager) => {
+    const el = await drawn({ headerItems });
+    expect(el.querySelectorAll('[dashboard-header] .dashboard-slide')).toHaveLength(slides);
+    expect(el.querySelector('[dashboard-header]') !== null).toBe(slides > 0);
+    expect(el.querySelector('.swiper-pagination') !== null).toBe(pager);
+  });
+
+  it('draws cards, item bodies of the rows heights plus 10, end icons and tappable rows', async () => {
+    const el = await drawn({
+      shortcutItems: [{ title: 'Booking', backgroundImg: 'calendar', openForm: notice }],
+      dashboardItems: [item, { title: 'Empty', records: [] }],
+    });
+    expect([...el.querySelectorAll('.dashboard-card')].map((c) => c.textContent?.trim())).toEqual(['Booking']);
+    const bodies = [...el.querySelectorAll<HTMLElement>('.item-accordion')];
+    expect(bodies.map((b) => b.style.height)).toEqual(['150px', '10px']);
+    const rows = [...bodies[0].querySelectorAll('[default-button]')];
+    expect(rows.map((r) => [...r.querySelectorAll('i.icon')].map((i) => i.className))).toEqual([
+      ['icon icon-file', 'icon icon-form'],
+      ['icon icon-form'],
+      [],
+    ]);
+    expect(rows.map((r) => r.hasAttribute('cursor-pointer'))).toEqual([true, true, false]);
+  });
+
+  it.each([
+    [false, null],
+    [true, ''],
+  ])('signed in %s: the same content, marker after_login %j', async (signedIn, marker) => {
+    const el = await drawn({ shortcutItems: [{ title: 'Booking', openForm: notice }] }, signedIn);
+    expect(el.querySelector('ion-content')?.getAttribute('after_login')).toBe(marker);
+    expect(el.querySelectorAll('.dashboard-card')).toHaveLength(1);
+  });
+});
+
 describe('sub-menu pages', () => {
   it('push the tapped row page record, and a row without one does nothing', () => {
     const ctx = setup();
