@@ -67,8 +67,10 @@ describe.each([
 
   it('shows each row title as a heading and pushes its page record when tapped', async () => {
     const { el, pushed } = await opened(type, { formTitle: 'Living', menuItem: [...rows, { title: 'Soon' }] });
-    const items = [...el.querySelectorAll<HTMLElement>('ion-item[cursor-pointer]')];
+    const items = [...el.querySelectorAll<HTMLElement>('ion-list ion-item')];
     expect(items.map((i) => i.querySelector('[item-title]')?.textContent?.trim())).toEqual(['Gym', 'Shops', 'Soon']);
+    // A row without a page record is not offered as something to tap.
+    expect(items.map((i) => i.hasAttribute('cursor-pointer'))).toEqual([true, true, false]);
     items[0].click();
     items[2].click();
     expect(pushed).toEqual([gym]);
