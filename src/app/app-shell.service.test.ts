@@ -205,6 +205,16 @@ describe('start-up', () => {
     expect((await next(ctx, 'LOAD_APP')).request.headers.get('TOKEN')).toBe('Bearer guest-1');
   });
 
+  it('a guest identity with an empty token becomes the guest model but leaves the stored user', async () => {
+    const ctx = setup({ storedUser: 'user-1' });
+    void ctx.shell.initAppContent();
+    await readConfig(ctx);
+    (await next(ctx, 'LOAD_GUEST_TOKEN')).flush({ userIdentity: { token: '' } });
+    const app = await next(ctx, 'LOAD_APP');
+    expect([ctx.config.GUEST_MODEL, ctx.storage.getUser().token]).toEqual([{ token: '' }, 'user-1']);
+    expect(app.request.headers.get('TOKEN')).toBe('Bearer user-1');
+  });
+
   it.each([
     ['guest token without userIdentity', 'LOAD_GUEST_TOKEN', {}],
     ['empty app model', 'LOAD_APP', null],
