@@ -44,6 +44,8 @@ test.describe('visitor registration form', () => {
     await type(page, 'Mobile', '99999999');
     // The server refuses this number after its check.
     await expect(cell(page, 'Mobile')).toContainText('This number cannot be used for visitor registration.');
+    // The check answers after the field was left; its message is still read out.
+    await expect(form(page).locator('[role="status"]')).toContainText('Mobile: This number cannot be used');
     await expect(button(page, 'Next')).toHaveAttribute('aria-disabled', 'true');
     await type(page, 'Mobile', '91234567');
     await expect(cell(page, 'Mobile')).not.toContainText('cannot be used');
