@@ -188,7 +188,7 @@ describe('start-up', () => {
     expect(ctx.nav.names()).toEqual(['DashBoardForm']);
     expect(ctx.nav.views[0].params).toEqual({ params: home });
     expect(ctx.shell.theme()).toBe('theme_2');
-    expect(document.head.querySelector('style[data-app-css]')?.textContent).toBe('[welcome_text]{color:red}');
+    expect(document.querySelector('style[data-app-css]')?.textContent).toBe('[welcome_text]{color:red}');
     // The overlay stays up for the home page to close.
     ctx.loading.settle();
     expect(ctx.loading.visible()).toHaveLength(1);

@@ -7,37 +7,40 @@ function makeService(): DynamicFormControlService {
 }
 
 describe('DynamicFormControlService app styles and scripts', () => {
-  afterEach(() => document.head.querySelectorAll('style[data-app-css]').forEach((s) => s.remove()));
+  afterEach(() => document.querySelectorAll('style[data-app-css]').forEach((s) => s.remove()));
 
-  it('adds one sheet per call, after the existing ones, as text only', () => {
+  it('adds one sheet per call, after every other sheet even those added later, as text only', () => {
     const srv = makeService();
-    const before = document.head.querySelectorAll('style').length;
+    const before = document.querySelectorAll('style').length;
     const css = '/* </style><script>window.__pwned = 1</script> */ .a { color: red; }';
     srv.addCustomStyles(css);
     srv.addCustomStyles('.b { color: blue; }');
-    const sheets = document.head.querySelectorAll('style');
-    expect(sheets.length).toBe(before + 2);
+    // A page's component styles arrive in the head after start-up.
+    const late = document.head.appendChild(document.createElement('style'));
+    const sheets = document.querySelectorAll('style');
+    expect(sheets.length).toBe(before + 3);
     expect(sheets[sheets.length - 2].textContent).toBe(css);
     expect(sheets[sheets.length - 1].textContent).toBe('.b { color: blue; }');
-    expect(document.head.querySelector('script')).toBeNull();
+    late.remove();
+    expect(document.querySelector('script')).toBeNull();
     expect((window as unknown as Record<string, unknown>)['__pwned']).toBeUndefined();
   });
 
   it.each([[undefined], [null], [''], ['   ']])('adds nothing for %j', (css) => {
     const srv = makeService();
-    const before = document.head.querySelectorAll('style').length;
+    const before = document.querySelectorAll('style').length;
     srv.addCustomStyles(css);
-    expect(document.head.querySelectorAll('style').length).toBe(before);
+    expect(document.querySelectorAll('style').length).toBe(before);
   });
 
   it.each([[undefined], [[]], [['window.__ran = 1', 'function IsHKID(){return true}']]])(
     'runs no script of %j',
     (scripts) => {
       const srv = makeService();
-      const heads = document.head.innerHTML;
+      const page = document.documentElement.innerHTML;
       srv.addCustomJS(scripts);
       expect((window as unknown as Record<string, unknown>)['__ran']).toBeUndefined();
-      expect(document.head.innerHTML).toBe(heads);
+      expect(document.documentElement.innerHTML).toBe(page);
     },
   );
 });

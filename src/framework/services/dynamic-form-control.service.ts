@@ -119,7 +119,9 @@ export class DynamicFormControlService {
     const style = this.document.createElement('style');
     style.setAttribute('data-app-css', '');
     style.textContent = cssText;
-    this.document.head.appendChild(style);
+    // The end of the body comes after every sheet in the head, also the component styles that pages add
+    // there later, so the server's rules keep the upper hand at equal specificity.
+    this.document.body.appendChild(style);
   }
 
   /** The app model's script texts are accepted and never run: the expression language covers them. */
