@@ -160,15 +160,19 @@ export class AppShellService {
 
   // ---- Start-up ----
 
-  async initAppContent(): Promise<void> {
+  /**
+   * Runs the start-up. `stackReady` settles once the page stack exists: the requests go out
+   * before that, while the shell is still being drawn; only the first page waits for it.
+   */
+  async initAppContent(stackReady: Promise<unknown> = Promise.resolve()): Promise<void> {
     try {
-      await this.startUp();
+      await this.startUp(stackReady);
     } finally {
       this.started.set(true);
     }
   }
 
-  private async startUp(): Promise<void> {
+  private async startUp(stackReady: Promise<unknown>): Promise<void> {
     // Fetched beside the requests, so the chain never waits for it.
     const formControl = this.formControlService();
     await this.storage.ready;
@@ -191,6 +195,7 @@ export class AppShellService {
     const control = await formControl;
     control?.addCustomStyles(appModel.appCSS);
     control?.addCustomJS(Array.isArray(appModel.appJS) ? appModel.appJS : []);
+    await stackReady;
     await this.reloadMenu(initByPushNoti);
   }
 

@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   computed,
+  signal,
   inject,
   viewChild,
 } from '@angular/core';
@@ -34,15 +35,23 @@ export class MyApp implements AfterViewInit {
   // The element itself: it has every stack method, the directive proxies only some.
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
 
+  /** Whether the split pane shows the menu beside the page. */
+  readonly wide = signal(false);
+  readonly menuOpening = signal(false);
+  readonly menuWanted = computed(() => this.wide() || this.menuOpening() || this.shell.started());
   /** The terms page may not be left by swiping the menu open. */
   readonly menuSwipe = computed(() => this.navigation.rootName() !== TERMS_PAGE_TYPE);
 
+  private stackAttached!: () => void;
+
   constructor() {
     this.shell.init();
+    // The start-up's requests need no screen: they go out while the shell is drawn.
+    void this.shell.initAppContent(new Promise<void>((resolve) => (this.stackAttached = resolve)));
   }
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().nativeElement as NavStack, pageLoader);
-    void this.shell.initAppContent();
+    this.stackAttached();
   }
 }
