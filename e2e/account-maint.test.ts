@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  FORGOT_PASSWORD_ENTRY,
-  LOGIN_NAME_ENTRY,
-  addMenuEntries,
   canSignIn,
   expectFields,
   expectHome,
@@ -131,7 +128,6 @@ test.describe('registration, reset and password change', () => {
     request,
   }) => {
     const account = await registerAccount(request);
-    await addMenuEntries(page, [FORGOT_PASSWORD_ENTRY]);
     await startApp(page, context, baseURL!);
     await tapMenu(page, 'Forgot password');
     await expect(page.locator('user-maint-form ion-title')).toHaveText('Forgot password');
@@ -183,7 +179,6 @@ test.describe('login-name set-up', () => {
   }) => {
     const account = await registerAccount(request);
     const email = `${account.name}@example.com`;
-    await addMenuEntries(page, [LOGIN_NAME_ENTRY]);
     await startSignedIn(page, context, baseURL!, account);
     await tapMenu(page, 'Login name set-up');
     await expect(page.locator('username-setup-form ion-title')).toHaveText('Login name set-up');
@@ -213,7 +208,6 @@ test.describe('login-name set-up', () => {
 
   test('a 401 on the page ends on the sign-in page as a guest', async ({ page, context, baseURL, request }) => {
     const account = await registerAccount(request);
-    await addMenuEntries(page, [LOGIN_NAME_ENTRY]);
     await startSignedIn(page, context, baseURL!, account);
     await tapMenu(page, 'Login name set-up');
     await fill(page, '.us-username', `${account.name}@example.com`);

@@ -1,6 +1,6 @@
 // Shared steps of the account end-to-end tests: starting the app, the side menu, the demo server's
 // SMS outbox and accounts made through the server's own requests.
-import { expect, type APIRequestContext, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 export const DISPATCHER = '**/production/dispatcher.php';
 export const NAME_ACCOUNT = { name: 'chantaiman', password: 'Tenvora2027' };
@@ -145,33 +145,6 @@ export async function canSignIn(request: APIRequestContext, userName: string, pa
   });
   return res.ok();
 }
-
-/** Adds menu entries to every menu the server sends (start-up, sign-in and reloads). */
-export async function addMenuEntries(page: Page, entries: Dict[]): Promise<void> {
-  await page.route(DISPATCHER, async (route: Route) => {
-    const type = (route.request().postDataJSON() as Dict | null)?.['requestType'];
-    if (type !== 'LOAD_MENU' && type !== 'AUTHENTICATE') return route.fallback();
-    const response = await route.fetch();
-    if (!response.ok()) return route.fulfill({ response });
-    const menu = (await response.json()) as { forms?: Dict[] };
-    return route.fulfill({ response, json: { ...menu, forms: [...(menu.forms ?? []), ...entries] } });
-  });
-}
-
-export const FORGOT_PASSWORD_ENTRY = {
-  key: 'forget-password',
-  title: 'Forgot password',
-  componentName: 'UserMaintForm',
-  entityName: 'forget-password-layout',
-  crudMode: 'U',
-};
-export const LOGIN_NAME_ENTRY = {
-  key: 'username-setup',
-  title: 'Login name set-up',
-  componentName: 'UserNameSetupForm',
-  entityName: 'username-setup-layout',
-  crudMode: 'U',
-};
 
 type FieldAttrs = Partial<Record<'type' | 'autocomplete' | 'inputmode' | 'aria-describedby', string | null>>;
 
