@@ -160,6 +160,10 @@ test.describe('side menu', () => {
     await openMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.locator('[notification-button] ion-badge')).toHaveText('3');
+    // Screen readers hear the unread count with the button's name.
+    await expect(
+      menu.locator('[notification-button]').getByRole('button', { name: 'Notifications 3', exact: true }),
+    ).toBeVisible();
     await expect(menu.locator('[lang-button][current-lang-button]')).toHaveText('ENG');
     await expect(menuRow(page, 'Home').locator('ion-label')).toHaveClass(/selected-menu/);
     await expect(menuRow(page, 'Notices & news').locator('ion-badge')).toHaveText('2');
