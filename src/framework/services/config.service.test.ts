@@ -187,6 +187,8 @@ describe('downloadFile', () => {
     [new Date(2024, 11, 31, 23, 59, 59), 'Rules', 'Rules20241231235959.pdf'],
     [new Date(2024, 1, 3, 9, 5, 7), 'Rules', 'Rules202423957.pdf'],
     [new Date(2024, 1, 3, 9, 5, 7), '../../Rules/x', '__Rules_x202423957.pdf'],
+    [new Date(2024, 1, 3, 9, 5, 7), '', '202423957.pdf'],
+    [new Date(2024, 1, 3, 9, 5, 7), '..', '202423957.pdf'],
   ])('at %s a download titled %j is named %s', async (at, title, name) => {
     expect(await setup().config.downloadFileName(title, at)).toBe(name);
   });

@@ -240,7 +240,8 @@ export class ConfigService {
   async downloadFileName(title: string, at: Date = new Date()): Promise<string> {
     // Loaded on first use: downloads are rare and the first screen should not carry the date library.
     const { format } = await import('date-fns/format');
-    return `${safeFileName(title)}${format(at, 'yyyyMdHms')}.pdf`;
+    // The time stamp always follows, so an empty title needs no stand-in name.
+    return `${safeFileName(title, '')}${format(at, 'yyyyMdHms')}.pdf`;
   }
 
   /** Downloads a PDF document and opens it in the device's viewer; in a browser, the document viewer. */

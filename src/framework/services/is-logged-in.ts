@@ -9,7 +9,12 @@ export function isLoggedIn(
 ): boolean {
   const user = storage.getUser();
   if (!user) return false;
-  return user.token !== config.GUEST_MODEL.token;
+  return tokenOf(user) !== tokenOf(config.GUEST_MODEL);
+}
+
+// A guest identity sent without a token is the same guest as one with the empty token.
+function tokenOf(identity: { token?: unknown } | null | undefined): string {
+  return typeof identity?.token === 'string' ? identity.token : '';
 }
 
 /** For screens: `readonly isLoggedIn = injectIsLoggedIn();` then `isLoggedIn()` in the template. */

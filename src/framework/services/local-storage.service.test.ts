@@ -131,6 +131,29 @@ describe('LocalStorageService specifics', () => {
     expect(cookies.data.get('PUSH')!.options.days).toBe(360);
   });
 
+  it.each([
+    ['blocks every cookie', () => undefined],
+    ['keeps only the old cookie', (name: string) => (name === 'USER' ? '{"token":"old"}' : undefined)],
+  ])('in a browser that %s, values set in this session still hold', async (_l, cookieRead) => {
+    const { store, cookies } = setup('browser');
+    await store.ready;
+    cookies.get = cookieRead;
+    cookies.set = () => undefined;
+    store.setUser({ token: 'signed-in' });
+    store.setLang('EN');
+    expect([store.getUser().token, store.getLang()]).toEqual(['signed-in', 'EN']);
+  });
+
+  it('in a browser that blocks cookies from the start, the defaults are read', async () => {
+    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    (TestBed.inject(PlatformInfo) as FakePlatformInfo).as('desktop-browser');
+    const cookies = TestBed.inject(CookieJar) as FakeCookieJar;
+    cookies.set = () => undefined;
+    const store = TestBed.inject(LocalStorageService);
+    await store.ready;
+    expect([store.getLang(), store.getUser(), store.getPush()]).toEqual(['TC', { token: '' }, 'true']);
+  });
+
   it('an unreadable device store falls back to the defaults', async () => {
     TestBed.configureTestingModule({ providers: provideFakePlatform() });
     (TestBed.inject(PlatformInfo) as FakePlatformInfo).as('ios-app');

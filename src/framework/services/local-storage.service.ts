@@ -38,6 +38,10 @@ export class LocalStorageService {
   // In-memory copies; signals so that screens reading a setting redraw when it changes.
   private readonly values = new Map<Key, WritableSignal<string>>(KEYS.map((k) => [k, signal('')]));
 
+  // Keys whose last cookie write the browser refused (cookies blocked, value too large): for these the
+  // in-memory copy is the value, so a setting set in this session still holds.
+  private readonly refused = new Set<Key>();
+
   /** Completes when every value has been loaded. Nothing reads a setting before. */
   readonly ready: Promise<void> = (this.onDevice ? this.initAppStorage() : this.initWebStorage()).then(() => {
     this.loaded = true;
@@ -92,6 +96,7 @@ export class LocalStorageService {
       if (value === undefined) {
         value = this.defaultOf(key);
         this.cookies.set(key, value, { days: COOKIE_DAYS });
+        this.noteRefusal(key, value);
       }
       this.values.get(key)!.set(value);
     }
@@ -107,6 +112,7 @@ export class LocalStorageService {
       return copy();
     }
     copy(); // tracked, so a redraw follows later writes
+    if (this.refused.has(key)) return copy();
     const cookie = this.cookies.get(key);
     if (cookie !== undefined) return cookie;
     this.writeDefault(key);
@@ -123,9 +129,15 @@ export class LocalStorageService {
     this.values.get(key)!.set(value);
     if (!this.onDevice) {
       this.cookies.set(key, value, session ? {} : { days: COOKIE_DAYS });
+      this.noteRefusal(key, value);
       return Promise.resolve();
     }
     return this.store.set(key, value).catch(() => undefined);
+  }
+
+  private noteRefusal(key: Key, written: string): void {
+    if (this.cookies.get(key) === written) this.refused.delete(key);
+    else this.refused.add(key);
   }
 
   getLang(): string {
