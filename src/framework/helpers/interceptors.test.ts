@@ -1,14 +1,14 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, throwError } from 'rxjs';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { FakeDiagnosticLog } from '../platform/testing';
 import { ConfigService } from '../services/config.service';
 import { EventsService } from '../services/events.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { provideCoreTesting } from '../services/testing';
-import { REQUEST_DEBUG_LOGGING } from './interceptors';
+import { ErrorInterceptor, REQUEST_DEBUG_LOGGING } from './interceptors';
 import { MASK, maskSecrets } from './log-mask';
 
 const API = 'https://estate.example/production/dispatcher.php';
@@ -128,9 +128,32 @@ describe('ErrorInterceptor', () => {
     expect((value as { status: number }).status).toBe(401);
   });
 
-  it('never logs the token of an error body', async () => {
-    const { log } = await fail({ messages: 'x', userIdentity: { token: 'leak-me' } }, 500);
+  it.each([
+    ['a JSON error body', { messages: 'x', userIdentity: { token: 'leak-me' } }],
+    ['an HTML error body', '<html><p>session leak-me expired</p></html>'],
+  ])('never logs the token of %s', async (_l, body) => {
+    const { log } = await fail(body, 500);
     expect(log.text()).not.toContain('leak-me');
+    expect(log.lines).toHaveLength(1);
+  });
+
+  it('never logs the text of a 200 answer that is not JSON, such as JSON behind a server warning', async () => {
+    setup();
+    const log = TestBed.inject(DiagnosticLog) as FakeDiagnosticLog;
+    const unreadable = new HttpErrorResponse({
+      error: { error: new SyntaxError('Unexpected token'), text: 'Notice: x\n{"userIdentity":{"token":"leak-me"}}' },
+      status: 200,
+      statusText: 'OK',
+      url: API,
+    });
+    const result = await firstValueFrom(
+      TestBed.runInInjectionContext(() =>
+        ErrorInterceptor(new HttpRequest('POST', API, {}), () => throwError(() => unreadable)),
+      ),
+    ).catch((e: unknown) => e);
+    expect(result).toBe('Empty Response. Please contact System Admin.');
+    expect(log.text()).not.toContain('leak-me');
+    expect(log.text()).toContain('Unexpected token');
   });
 });
 
@@ -174,5 +197,11 @@ describe('maskSecrets', () => {
       newPassword: MASK,
     });
     expect(original.newPassword).toBe('n');
+  });
+
+  it('masks whole what lies deeper than any real request', () => {
+    let deep: Record<string, unknown> = { token: 'deep-secret' };
+    for (let i = 0; i < 30; i++) deep = { next: deep };
+    expect(JSON.stringify(maskSecrets(deep))).not.toContain('deep-secret');
   });
 });

@@ -79,6 +79,21 @@ function failureMessage(err: HttpErrorResponse): string | string[] {
   return transportText(err);
 }
 
+/**
+ * A failure body fit for the log. Unreadable answer text (a page, or JSON behind a server warning) may
+ * hold a token, so only its length is logged; readable bodies are logged with their secrets masked.
+ */
+function loggableBody(body: unknown): unknown {
+  const textOf = (text: string) => `(${text.length} characters of text)`;
+  if (typeof body === 'string') return textOf(body);
+  if (body instanceof Error) return body.message;
+  if (body && typeof body === 'object' && typeof (body as { text?: unknown }).text === 'string') {
+    const { error, text } = body as { error?: unknown; text: string };
+    return { error: error instanceof Error ? error.message : maskSecrets(error), text: textOf(text) };
+  }
+  return maskSecrets(body);
+}
+
 /** Turns failures into what the request service expects; a 401 also raises `app:session-expired`. */
 export const ErrorInterceptor: HttpInterceptorFn = (req, next) => {
   const events = inject(EventsService);
@@ -93,7 +108,7 @@ export const ErrorInterceptor: HttpInterceptorFn = (req, next) => {
         status: err.status,
         statusText: err.statusText,
         url: err.url,
-        error: maskSecrets(err.error instanceof Error ? err.error.message : err.error),
+        error: loggableBody(err.error),
       });
       if (err.status === 401) {
         events.publish(C.EVENT_APP_SESSION_EXPIRED);

@@ -16,7 +16,9 @@ export const MASK = '***';
 
 /** A copy of a value fit for logging: every secret replaced by a fixed placeholder. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any real request: masked whole rather than logged unchecked.
+  if (depth > 20) return MASK;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
