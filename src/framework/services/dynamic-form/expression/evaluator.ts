@@ -153,6 +153,9 @@ class Compiler {
           const l = list(ctx);
           const x = item(ctx);
           if (!Array.isArray(l)) this.fail(`"includes" of a ${kindOf(l)}`);
+          // For a text, a yes/no or a number other than NaN, sameness is plain identity: let the array search.
+          if (typeof x === 'string' || typeof x === 'boolean' || (typeof x === 'number' && x === x))
+            return l.includes(x);
           for (const el of l) if (strictSame(el, x)) return true;
           return false;
         };
