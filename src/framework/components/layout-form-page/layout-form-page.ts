@@ -64,7 +64,12 @@ export abstract class LayoutFormPage implements OnInit {
   // Segment tabs.
   readonly selectedItem = signal<string | undefined>(undefined);
 
-  readonly title = computed(() => asText(this.data()?.[this.layoutConfig.header.titleKey]));
+  readonly title = computed(() => this.t(this.layoutConfig.header.titleKey));
+
+  /** A text of the layout by its key; the empty text while the layout is absent or the value is no text. */
+  t(key: string): string {
+    return asText(this.data()?.[key]);
+  }
 
   ngOnInit(): void {
     void this.loadLayoutForm();

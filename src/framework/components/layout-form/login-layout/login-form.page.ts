@@ -12,7 +12,7 @@ import { DeviceService } from '../../../services/device.service';
 import { LayoutFormPage } from '../../layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../layout-form-page/layout-page.config';
-import { type Dict, asText, isEmptyAnswer, lacksEntity } from '../../layout-form-page/layout-page.rules';
+import { type Dict, isEmptyAnswer, lacksEntity } from '../../layout-form-page/layout-page.rules';
 import {
   isPhonePlatform,
   playerIdWithin,
@@ -93,10 +93,6 @@ export class LoginForm extends LayoutFormPage {
   }
 
   /** A layout text ('' when absent). */
-  t(key: string): string {
-    return asText(this.data()?.[key]);
-  }
-
   flag(key: string): boolean {
     return this.data()?.[key] === true;
   }

@@ -9,7 +9,7 @@ import { DeviceService } from '../../../services/device.service';
 import { LayoutFormPage } from '../../layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../layout-form-page/layout-page.config';
-import { type Dict, asText, lacksEntity } from '../../layout-form-page/layout-page.rules';
+import { type Dict, lacksEntity } from '../../layout-form-page/layout-page.rules';
 import {
   PasscodeCountdown,
   isBlank,
@@ -111,10 +111,6 @@ export class UserMaintForm extends LayoutFormPage implements OnDestroy {
   protected override onLayoutLoaded(_layout: Dict): void {
     this.inputCountryCode.set(this.configService.DEFAULT_COUNTRY_CODE);
     if (this.isChangePassword()) this.currentStep.set(3);
-  }
-
-  t(key: string): string {
-    return asText(this.data()?.[key]);
   }
 
   private flow(): Flow | undefined {

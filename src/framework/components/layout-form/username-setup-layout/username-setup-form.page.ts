@@ -56,10 +56,6 @@ export class UserNameSetupForm extends LayoutFormPage implements OnDestroy {
     if (verified) this.sUserNameVerifiedMsg.set(verified);
   }
 
-  t(key: string): string {
-    return asText(this.data()?.[key]);
-  }
-
   isMobile(): boolean {
     return this.typeUserName() === C.LOGIN_ID_TYPE_MOBILE;
   }

@@ -7,7 +7,7 @@ import { ConstantAttributes as C } from '../../../../framework/attributes/consta
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
-import { asText, lacksEntity } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { lacksEntity } from '../../../../framework/components/layout-form-page/layout-page.rules';
 
 /**
  * The terms and conditions; closing them sets the terms flag, so the home page stops opening them.
@@ -27,7 +27,7 @@ export class TermsConditionsLayout extends LayoutFormPage {
   readonly loadFailed = signal(false);
 
   /** Both parts as one fragment, for Angular's sanitising HTML binding. */
-  readonly termsHtml = computed(() => asText(this.data()?.['tcText']) + asText(this.data()?.['tcText1']));
+  readonly termsHtml = computed(() => this.t('tcText') + this.t('tcText1'));
 
   override async loadLayoutForm(): Promise<void> {
     await super.loadLayoutForm();
@@ -39,7 +39,7 @@ export class TermsConditionsLayout extends LayoutFormPage {
    * layout without one): the button is the page's only way out and must say something.
    */
   closeLabel(): string {
-    const label = asText(this.data()?.['closeText']);
+    const label = this.t('closeText');
     if (label.trim() !== '') return label;
     const c = this.configService;
     return this.storage.getLang() === C.LANG_CHI ? c.MSG_OK_TC : c.MSG_OK_EN;
