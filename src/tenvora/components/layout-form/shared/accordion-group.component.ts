@@ -19,7 +19,7 @@ let nextId = 0;
         [attr.aria-expanded]="open()"
         [attr.aria-controls]="bodyId"
         [attr.aria-label]="label() || null"
-        (click)="toggle.emit()"
+        (click)="toggled.emit()"
       >
         @if (toggleOn() === 'button') {
           {{ buttonText() }}
@@ -83,7 +83,7 @@ export class AccordionGroupComponent {
   readonly label = input('');
   /** The visible text of the toggle button ("button" form). */
   readonly buttonText = input('');
-  readonly toggle = output<void>();
+  readonly toggled = output<void>();
 
   protected readonly bodyId = `accordion-body-${nextId++}`;
 }

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
+import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
+import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
+import { asText, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { ContactLinksComponent } from '../shared/contact-links.component';
+
+/** The estate's useful contacts, in tabs: each with its telephone, web and mail links. */
+@Component({
+  selector: 'information-layout',
+  imports: [
+    LayoutPageHeaderComponent,
+    IonContent,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    ContactLinksComponent,
+  ],
+  templateUrl: './information-layout.page.html',
+  styleUrl: './information-layout.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InformationForm extends LayoutFormPage {
+  protected readonly layoutConfig = layoutPage({ tabs: 'firstPage', content: { marker: '' } });
+  protected readonly listOf = listOf;
+  protected readonly asText = asText;
+}
