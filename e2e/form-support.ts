@@ -63,15 +63,44 @@ export async function choose(page: Page, label: string | RegExp, option: string)
   await chooseIn(page, cell(page, label), option);
 }
 
-/** Picks a day of the current month in the open date picker and confirms it. */
+/** Picks a day of the current month in a date field's picker and confirms it. */
 export async function pickDay(page: Page, label: string | RegExp, day: number): Promise<void> {
+  const now = new Date();
+  await pickDate(page, label, new Date(now.getFullYear(), now.getMonth(), day));
+}
+
+const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+
+/**
+ * Picks a date in a date field's picker and confirms it. The picker opens at today's month; the
+ * calendar's keys move it a year or a month at a time, so a date years away is a few steps off.
+ */
+export async function pickDate(page: Page, label: string | RegExp, date: Date): Promise<void> {
   await cell(page, label).locator('.picker-button').click();
   const picker = page.locator('ion-modal.picker-sheet ion-datetime');
   await expect(picker).toBeVisible();
-  const now = new Date();
-  await picker
-    .locator(`.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
-    .click();
+  const shownMonth = picker.locator('.calendar-month-year');
+  const focusedDay = picker.locator('.calendar-day:focus');
+  const target = monthIndex(date);
+  let shown = monthIndex(new Date(`1 ${(await shownMonth.innerText()).trim()}`));
+  if (shown !== target) {
+    await picker.locator('.calendar-month:nth-child(2) .calendar-day:not(.calendar-day-padding)').first().focus();
+  }
+  while (shown !== target) {
+    const years = Math.trunc((target - shown) / 12);
+    const step = years !== 0 ? Math.sign(years) * 12 : Math.sign(target - shown);
+    await expect(focusedDay).toHaveCount(1);
+    await page.keyboard.press(`${Math.abs(step) === 12 ? 'Shift+' : ''}${step > 0 ? 'PageDown' : 'PageUp'}`);
+    shown += step;
+    const expected = new Date(Math.trunc(shown / 12), shown % 12, 1);
+    await expect(shownMonth).toHaveText(expected.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' }));
+  }
+  const day = picker.locator(
+    `.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+  );
+  await day.click();
+  // Done confirms the day the calendar holds as chosen, so it waits for the tap to take.
+  await expect(day).toHaveClass(/calendar-day-active/);
   await picker.locator('ion-button', { hasText: 'Done' }).click();
   await expect(page.locator('ion-modal.picker-sheet.show-modal')).toHaveCount(0);
 }
