@@ -7,7 +7,6 @@ import {
   failLayout,
   goNear,
   openEstatePage,
-  pageElement,
   stubOutsideSites,
   tapEntry,
 } from './estate-support';

@@ -36,7 +36,7 @@ function withOrigin(value: unknown, origin: string): unknown {
 export function handle(ctx: DemoContext): unknown {
   if (ctx.requestType !== 'LOAD_LAYOUT_FORM' || !ESTATE_ENTITIES.has(ctx.entityName)) return undefined;
   const layout = ctx.readFixture(ctx.lang, 'LOAD_LAYOUT_FORM', ctx.entityName);
-  return layout === undefined ? undefined : withOrigin(layout, ctx.origin);
+  return layout === undefined ? undefined : withOrigin(layout, ctx.origin ?? '');
 }
 
 const files = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'estate');

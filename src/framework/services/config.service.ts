@@ -1,6 +1,13 @@
 import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
-import { encodeUriOnce, isAppAssetPath, isWebAddress, safeFileName } from '../helpers/safe-url';
+import {
+  checkedWebAddress,
+  encodeUriOnce,
+  isAppAssetPath,
+  isWebAddress,
+  pictureAddress,
+  safeFileName,
+} from '../helpers/safe-url';
 import type { AppBaseModel } from '../models/app-base-model';
 import { CheckPointBaseModel, checkPoint } from '../models/check-point-base-model';
 import type { MenuBaseModel } from '../models/menu-base-model';
@@ -187,21 +194,18 @@ export class ConfigService {
 
   /** Shows one picture: the photo viewer in the app, a new window in a browser. */
   openImgNotShare(url: string | null | undefined): void {
-    if (!url) return;
-    const web = isWebAddress(url);
-    if (!web && !isAppAssetPath(url)) return;
+    const picture = pictureAddress(url, this.doc.baseURI);
+    if (!url || !picture) return;
     if (!this.device.isApp) {
-      this.browser.openWindow(url, '_system', 'location=no');
+      this.browser.openWindow(picture, '_system', 'location=no');
       return;
     }
     // The app's own pictures are named relative to its web folder: on Android that folder is the
     // packaged asset folder; elsewhere it is where the app's pages are served from.
-    const local = url.replace(/^\/+/, '');
-    const source = web
-      ? url
-      : this.device.getPlatform() === C.DEVICE_ANDROID
-        ? ANDROID_ASSET_ROOT + local
-        : new URL(local, this.doc.baseURI).href;
+    const source =
+      this.device.getPlatform() === C.DEVICE_ANDROID && isAppAssetPath(url, this.doc.baseURI)
+        ? ANDROID_ASSET_ROOT + url.trim().replace(/^\/+/, '')
+        : (checkedWebAddress(url, this.doc.baseURI) ?? picture);
     void this.photoViewer
       .show(source, {
         title: '',
@@ -260,7 +264,8 @@ export class ConfigService {
    * browser's own download. A failure is told in a toast.
    */
   downloadFile(dlURL: string | null | undefined, title: string): void {
-    const url = this.downloadAddress(dlURL);
+    // A web address as it is, an app asset resolved against the app's own address.
+    const url = checkedWebAddress(dlURL, this.doc.baseURI);
     if (!url) return;
     const closeOverlay = this.spinner.openSeparate();
     void this.runDownload(url, title).then(
@@ -270,13 +275,6 @@ export class ConfigService {
       },
       () => closeOverlay(),
     );
-  }
-
-  /** A web address as it is, an app asset resolved against the app's own address; else undefined. */
-  private downloadAddress(dlURL: string | null | undefined): string | undefined {
-    if (!dlURL) return undefined;
-    if (isWebAddress(dlURL)) return dlURL;
-    return isAppAssetPath(dlURL) ? new URL(dlURL.trim(), this.doc.baseURI).href : undefined;
   }
 
   /** Runs the download (and the opening on a device); resolves with the failure to tell, if any. */

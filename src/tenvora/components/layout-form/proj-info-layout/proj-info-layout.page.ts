@@ -13,8 +13,8 @@ import { LayoutFormPage } from '../../../../framework/components/layout-form-pag
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { cssUrl } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { frameAddress } from '../../../../framework/helpers/safe-url';
 import { mailHref, telHref } from '../shared/contact-links';
-import { mapFrame } from './proj-info.rules';
 
 /** The project office: opening hours, telephone, mail and fax, and a map in a frame. */
 @Component({
@@ -27,11 +27,11 @@ import { mapFrame } from './proj-info.rules';
 export class ProjInfoLayout extends LayoutFormPage {
   protected readonly layoutConfig = layoutPage({ loadFailure: 'backToHome', content: { marker: 'after_login' } });
   protected readonly cssUrl = cssUrl;
-  private readonly appOrigin = new URL(inject(DOCUMENT).baseURI).origin;
+  private readonly appBase = inject(DOCUMENT).baseURI;
   private readonly frameEl = viewChild<ElementRef<HTMLIFrameElement>>('mapFrame');
 
-  /** The map frame, fixed when the layout arrives; none for an address that is not http(s). */
-  readonly google_url = computed(() => mapFrame(this.data()?.['google_map'], this.appOrigin));
+  /** The map frame, fixed when the layout arrives; none for an address that fails the address check. */
+  readonly google_url = computed(() => frameAddress(this.data()?.['google_map'], this.appBase));
   readonly telTarget = computed(() => telHref(this.data()?.['tel']));
   readonly mailTarget = computed(() => mailHref(this.data()?.['email']));
 
@@ -41,7 +41,7 @@ export class ProjInfoLayout extends LayoutFormPage {
     effect(() => {
       const frame = this.frameEl()?.nativeElement;
       const map = this.google_url();
-      if (frame && map && frame.getAttribute('src') !== map.src) frame.setAttribute('src', map.src);
+      if (frame && map && frame.getAttribute('src') !== map.href) frame.setAttribute('src', map.href);
     });
   }
 
