@@ -1,6 +1,17 @@
 // Information pages: transport routes with their two filters, and the two accordion pages.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { changeLayout, openEstatePage, viewerFileOf } from './estate-support';
+import { expectHome } from './account-support';
+import {
+  ESTATE_PAGES,
+  type EstatePage,
+  alertText,
+  changeLayout,
+  failLayout,
+  goNear,
+  openEstatePage,
+  tapEntry,
+  viewerFileOf,
+} from './estate-support';
 
 async function chooseDistrict(page: Page, transport: Locator, district: string): Promise<void> {
   await transport.locator('ion-select').click();
@@ -141,4 +152,51 @@ test.describe('accordion pages', () => {
     await expect(body(1).locator('.dev-row', { hasText: 'Cycling track' })).toBeVisible();
     expect(opened).toBe(false);
   });
+});
+
+test.describe('failures of every estate page', () => {
+  for (const which of Object.keys(ESTATE_PAGES) as EstatePage[]) {
+    const { element, entity, from } = ESTATE_PAGES[which];
+
+    test(`${which}: offline, the offline alert is the only message and the header stays`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      // Opened once first: a browser cannot fetch a page's code while offline.
+      const first = await openEstatePage(page, context, baseURL!, which);
+      if (from !== 'menu') await first.getByRole('button', { name: 'Back' }).click();
+      await context.setOffline(true);
+      await tapEntry(page, which);
+      await expect(alertText(page)).toHaveText('No Internet Network detected.');
+      await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const shown = page.locator(element).last();
+      await expect(shown.getByRole('button', { name: 'Home' })).toBeVisible();
+      // A root page keeps its menu button (hidden where the menu stands beside the page), a pushed one its back arrow.
+      if (from === 'menu') await expect(shown.locator('ion-menu-button')).toHaveCount(1);
+      else await expect(shown.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(shown.locator('ion-title')).toHaveText('');
+      await context.setOffline(false);
+    });
+
+    test(`${which}: a failed load shows the server's message${which === 'office' ? ', then home' : ' and the page stays'}`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      await failLayout(page, entity, 500);
+      await goNear(page, context, baseURL!, which);
+      await tapEntry(page, which);
+      await expect(alertText(page)).toHaveText('The server is under maintenance.');
+      await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+      if (which === 'office') {
+        await expectHome(page);
+        return;
+      }
+      const shown = page.locator(element).last();
+      await expect(shown.getByRole('button', { name: 'Home' })).toBeVisible();
+      await expect(shown.locator('ion-title')).toHaveText('');
+    });
+  }
 });

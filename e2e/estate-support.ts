@@ -1,22 +1,82 @@
 // Steps of the estate information end-to-end tests: opening the pages from the living-information
 // and management-office sub-menus or the side menu, changing one layout answer, and faults.
 import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
-import { DISPATCHER, activeTitle, startApp, tapMenu } from './account-support';
+import { DISPATCHER, activeTitle, menuRow, openMenu, startApp } from './account-support';
 
 export type Dict = Record<string, unknown>;
 
-/** Where each page type opens from, and its title, in English. */
+/** Where each page type opens from, its title in English, its element and its layout's entity. */
 export const ESTATE_PAGES = {
-  contacts: { from: 'living', row: 'Contacts', title: 'Useful contacts', element: 'information-layout' },
-  transport: { from: 'living', row: 'Transport', title: 'Transport', element: 'transport-info-layout' },
-  life: { from: 'living', row: 'Daily life', title: 'Daily life', element: 'living-life-layout' },
-  shops: { from: 'living', row: 'Shop directory', title: 'Shop directory', element: 'shop-directory-layout' },
-  development: { from: 'living', row: 'Our development', title: 'Our development', element: 'my-brenlow-layout' },
-  houseRules: { from: 'office', row: 'House rules', title: 'House rules', element: 'house-rules-layout' },
-  forms: { from: 'office', row: 'Application forms', title: 'Application forms', element: 'application-form-layout' },
-  fees: { from: 'office', row: 'Management fee', title: 'Management fee', element: 'mgt-fee-layout' },
-  meetings: { from: 'office', row: 'Meeting documents', title: 'Meeting documents', element: 'meeting-layout' },
-  office: { from: 'menu', row: 'Project information', title: 'Management office', element: 'proj-info-layout' },
+  contacts: {
+    from: 'living',
+    row: 'Contacts',
+    title: 'Useful contacts',
+    element: 'information-layout',
+    entity: 'contact-layout',
+  },
+  transport: {
+    from: 'living',
+    row: 'Transport',
+    title: 'Transport',
+    element: 'transport-info-layout',
+    entity: 'transport-info-layout',
+  },
+  life: {
+    from: 'living',
+    row: 'Daily life',
+    title: 'Daily life',
+    element: 'living-life-layout',
+    entity: 'living-life-layout',
+  },
+  shops: {
+    from: 'living',
+    row: 'Shop directory',
+    title: 'Shop directory',
+    element: 'shop-directory-layout',
+    entity: 'shop-directory-layout',
+  },
+  development: {
+    from: 'living',
+    row: 'Our development',
+    title: 'Our development',
+    element: 'my-brenlow-layout',
+    entity: 'my-brenlow-layout',
+  },
+  houseRules: {
+    from: 'office',
+    row: 'House rules',
+    title: 'House rules',
+    element: 'house-rules-layout',
+    entity: 'house-rules-layout',
+  },
+  forms: {
+    from: 'office',
+    row: 'Application forms',
+    title: 'Application forms',
+    element: 'application-form-layout',
+    entity: 'application-form-layout',
+  },
+  fees: {
+    from: 'office',
+    row: 'Management fee',
+    title: 'Management fee',
+    element: 'mgt-fee-layout',
+    entity: 'mgt-fee-layout',
+  },
+  meetings: {
+    from: 'office',
+    row: 'Meeting documents',
+    title: 'Meeting documents',
+    element: 'meeting-layout',
+    entity: 'meeting-layout',
+  },
+  office: {
+    from: 'menu',
+    row: 'Project information',
+    title: 'Management office',
+    element: 'proj-info-layout',
+    entity: 'proj-info-layout',
+  },
 } as const;
 
 export type EstatePage = keyof typeof ESTATE_PAGES;
@@ -37,8 +97,11 @@ export async function goNear(page: Page, context: BrowserContext, baseURL: strin
 /** Taps the page's entry where `goNear` left off. */
 export async function tapEntry(page: Page, which: EstatePage): Promise<void> {
   const { from, row } = ESTATE_PAGES[which];
-  if (from === 'menu') await tapMenu(page, 'Estate information', row);
-  else await page.locator(`${from === 'living' ? 'kwc' : 'rz'}-menu-layout ion-item`, { hasText: row }).click();
+  if (from === 'menu') {
+    await openMenu(page);
+    if (!(await menuRow(page, row).isVisible())) await menuRow(page, 'Estate information').click();
+    await menuRow(page, row).click();
+  } else await page.locator(`${from === 'living' ? 'kwc' : 'rz'}-menu-layout ion-item`, { hasText: row }).click();
 }
 
 /** Opens an estate page and waits for its title; returns the page's element. */
