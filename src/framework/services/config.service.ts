@@ -9,6 +9,8 @@ import { BrowserOpener } from '../platform/browser-opener';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { FileDownloader, FileOpener } from '../platform/file-transfer';
 import { PhotoViewer } from '../platform/device-extras';
+import { needsInPageViewer } from '../components/picture-viewer/picture-address';
+import { PictureViewerService } from '../components/picture-viewer/picture-viewer.service';
 import { DeviceService } from './device.service';
 import { LoadingSpinnerService } from './loading-spinner.service';
 
@@ -42,6 +44,7 @@ export class ConfigService {
   private readonly doc = inject(DOCUMENT);
   private readonly browser = inject(BrowserOpener);
   private readonly photoViewer = inject(PhotoViewer);
+  private readonly pictureViewer = inject(PictureViewerService);
   private readonly downloader = inject(FileDownloader);
   private readonly fileOpener = inject(FileOpener);
   private readonly spinner = inject(LoadingSpinnerService);
@@ -178,9 +181,17 @@ export class ConfigService {
     this.doc.head.appendChild(style);
   }
 
-  /** Shows one picture: the photo viewer in the app, a new window in a browser. */
+  /**
+   * Shows one picture: the photo viewer in the app, a new window in a browser. A picture carried in
+   * its address, or held by this page, shows in the in-page viewer: a browser will not open it in a
+   * window, and the photo viewer cannot read it.
+   */
   openImgNotShare(url: string | null | undefined): void {
     if (!url) return;
+    if (needsInPageViewer(url, this.doc.location?.origin ?? '')) {
+      this.pictureViewer.show(url);
+      return;
+    }
     const web = isWebAddress(url);
     if (!web && !isAppAssetPath(url)) return;
     if (!this.device.isApp) {
