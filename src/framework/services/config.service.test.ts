@@ -14,6 +14,7 @@ import {
 } from '../platform/testing';
 import { PictureViewerService } from '../components/picture-viewer/picture-viewer.service';
 import { ConfigService } from './config.service';
+import { HOSTILE_ADDRESSES } from '../../testing/hostile-addresses';
 import { FakeLoadingController, flushPromises, provideCoreTesting } from './testing';
 
 type Kind = Parameters<FakePlatformInfo['as']>[0];
@@ -122,7 +123,7 @@ describe('openers', () => {
     expect(browser.opened[0].options).toBe(options);
   });
 
-  it.each([[''], [null], [undefined], ['javascript:alert(1)'], ['data:text/html,x']])(
+  it.each<[string | null | undefined]>([[null], [undefined], ...HOSTILE_ADDRESSES.map((url) => [url] as [string])])(
     'openURL, openImgNotShare, openExtUrl, openUrlWeb and downloadFile ignore %j',
     async (url) => {
       const { config, browser, viewer, downloader } = setup('android-app');
@@ -169,9 +170,9 @@ describe('openers', () => {
 
   it.each([
     ['phone-browser', 'data:image/png;base64,iVBORw0KGgo='],
-    ['desktop-browser', 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E'],
-    ['android-app', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['desktop-browser', 'data:image/jpeg;base64,/9j/4AAQ'],
     ['phone-browser', `blob:${location.origin}/7c1e`],
+    ['android-app', `blob:${location.origin}/7c1e`],
   ] as const)('openImgNotShare on %s shows %s in the in-page viewer, opening no window', (kind, url) => {
     const { config, browser, viewer } = setup(kind);
     config.openImgNotShare(url);
@@ -183,10 +184,11 @@ describe('openers', () => {
     expect(document.querySelector('app-picture-viewer')).toBeNull();
   });
 
-  it('openImgNotShare refuses a blob of another origin and a data address that is no picture', () => {
+  it('openImgNotShare refuses a blob of another origin and data addresses that are no raster picture', () => {
     const { config, browser } = setup('phone-browser');
     config.openImgNotShare('blob:https://elsewhere.example/7c1e');
     config.openImgNotShare('data:text/html,<script>x</script>');
+    config.openImgNotShare('data:image/svg+xml,<svg onload="x()"/>');
     expect(document.querySelector('app-picture-viewer')).toBeNull();
     expect(browser.opened).toEqual([]);
   });

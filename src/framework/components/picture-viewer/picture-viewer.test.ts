@@ -1,29 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { PictureViewerService } from './picture-viewer.service';
-import { needsInPageViewer, pictureSrc } from './picture-address';
+import { needsInPageViewer } from './picture-address';
 
-describe('picture addresses', () => {
+describe('pictures for the in-page viewer', () => {
   it.each([
-    ['https://estate.example/a.jpg', 'https://estate.example/a.jpg'],
-    ['/files/a.jpg', '/files/a.jpg'],
-    ['assets/img/a.png', 'assets/img/a.png'],
-    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,<b>x</b>', undefined],
-    ['file:///etc/passwd', undefined],
-    ['', undefined],
-    [42, undefined],
-  ])('pictureSrc(%j) is %j', (value, expected) => {
-    expect(pictureSrc(value)).toBe(expected);
-  });
-
-  it.each([
-    ['data:image/gif;base64,R0lG', true],
-    ['blob:https://app.example/1', true],
-    ['blob:https://other.example/1', false],
-    ['https://app.example/a.jpg', false],
-  ])('needsInPageViewer(%s) on https://app.example is %s', (url, expected) => {
-    expect(needsInPageViewer(url, 'https://app.example')).toBe(expected);
+    ['data:image/gif;base64,R0lG', false, true],
+    ['data:image/gif;base64,R0lG', true, false],
+    ['data:image/svg+xml,<svg/>', false, false],
+    ['blob:https://app.example/1', true, true],
+    ['blob:https://other.example/1', false, false],
+    ['https://app.example/a.jpg', false, false],
+  ])('%s (in the app: %s) goes to the in-page viewer: %s', (url, inApp, expected) => {
+    expect(needsInPageViewer(url, 'https://app.example', inApp)).toBe(expected);
   });
 });
 

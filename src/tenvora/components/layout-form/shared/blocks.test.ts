@@ -69,9 +69,9 @@ describe('list page blocks', () => {
     ]);
     redraw((h) => h.image.set(''));
     expect(banner.style.backgroundImage).toBe('none');
-    redraw((h) => h.image.set('x") ; background: url("javascript:alert(1)'));
-    // The address cannot end the url() value and add rules of its own.
-    expect(banner.style.backgroundImage.startsWith('url("x')).toBe(true);
+    redraw((h) => h.image.set('javascript:alert(1)'));
+    // An address that fails the check gives a banner without picture.
+    expect(banner.style.backgroundImage).toBe('');
     redraw((h) => h.showSelect.set(false));
     expect(el.querySelector('ion-select')).toBeNull();
   });

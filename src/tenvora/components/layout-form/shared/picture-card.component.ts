@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { pictureSrc } from '../../../../framework/components/picture-viewer/picture-address';
+import { pictureAddress } from '../../../../framework/helpers/safe-url';
 import { asText } from '../../../../framework/components/layout-form-page/layout-page.rules';
 
 /**
@@ -92,6 +92,6 @@ export class PictureCardComponent {
   readonly label = input<string>('');
   readonly tapped = output<void>();
 
-  protected readonly src = computed(() => pictureSrc(this.image()));
+  protected readonly src = computed(() => pictureAddress(this.image()));
   protected readonly headingText = computed(() => asText(this.heading()));
 }
