@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
-import { cssUrl } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { DocumentRowComponent } from '../shared/document-row.component';
+import { ListBannerComponent } from '../shared/list-banner.component';
 
 /** What the two download lists show. */
 interface DownloadListKind {
@@ -22,10 +20,9 @@ interface DownloadListKind {
 abstract class DownloadListPage extends LayoutFormPage {
   abstract readonly kind: DownloadListKind;
   protected readonly layoutConfig = layoutPage({
-    filter: { listKey: 'documents', key: 'title', selectorMinOptions: 1 },
+    filter: { listKey: 'documents', key: 'title', selector: 'whileListExists' },
     content: { marker: 'after_loin' },
   });
-  protected readonly cssUrl = cssUrl;
 
   /** A row tap downloads the document under its name. */
   onDocument(doc: Record<string, unknown>): void {
@@ -37,7 +34,7 @@ abstract class DownloadListPage extends LayoutFormPage {
 
 @Component({
   selector: 'house-rules-layout',
-  imports: [LayoutPageHeaderComponent, IonContent, IonList, IonSelect, IonSelectOption, DocumentRowComponent],
+  imports: [LayoutPageHeaderComponent, IonContent, IonList, ListBannerComponent, DocumentRowComponent],
   templateUrl: './house-rules-layout.page.html',
   styleUrl: './house-rules-layout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,7 +45,7 @@ export class HouseRulesForm extends DownloadListPage {
 
 @Component({
   selector: 'application-form-layout',
-  imports: [LayoutPageHeaderComponent, IonContent, IonList, IonSelect, IonSelectOption, DocumentRowComponent],
+  imports: [LayoutPageHeaderComponent, IonContent, IonList, ListBannerComponent, DocumentRowComponent],
   templateUrl: './house-rules-layout.page.html',
   styleUrl: './house-rules-layout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,14 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { asText, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { ContactLinksComponent } from '../shared/contact-links.component';
+import { SegmentTabsComponent } from '../shared/segment-tabs.component';
 
 /** The estate's useful contacts, in tabs: each with its telephone, web and mail links. */
 @Component({
@@ -18,12 +16,10 @@ import { ContactLinksComponent } from '../shared/contact-links.component';
   imports: [
     LayoutPageHeaderComponent,
     IonContent,
-    IonToolbar,
-    IonSegment,
-    IonSegmentButton,
     IonLabel,
     IonList,
     IonItem,
+    SegmentTabsComponent,
     ContactLinksComponent,
   ],
   templateUrl: './information-layout.page.html',

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
-import {
-  type Dict,
-  cssUrl,
-  isListMissing,
-  listOf,
-} from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { type Dict, isListMissing, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { CardGridComponent } from '../shared/card-grid.component';
+import { ListBannerComponent } from '../shared/list-banner.component';
+import { TypeBadgeComponent } from '../shared/type-badge.component';
 import {
   type TransportFilter,
   chooseDistrict,
@@ -25,14 +18,13 @@ import {
 /** The estate's transport routes as cards, with a district select and a type badge on each card. */
 @Component({
   selector: 'transport-info-layout',
-  imports: [LayoutPageHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonSelect, IonSelectOption],
+  imports: [LayoutPageHeaderComponent, IonContent, ListBannerComponent, TypeBadgeComponent, CardGridComponent],
   templateUrl: './transport-info-layout.page.html',
   styleUrl: './transport-info-layout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransportInfoForm extends LayoutFormPage {
   protected readonly layoutConfig = layoutPage({ header: { menuIcon: 'menu' }, content: { marker: 'after_login' } });
-  protected readonly cssUrl = cssUrl;
 
   private readonly routes = signal<Dict[]>([]);
   private readonly filter = signal<TransportFilter>(initialTransportFilter([]));
