@@ -173,9 +173,10 @@ describe('openers', () => {
     ['desktop-browser', 'data:image/jpeg;base64,/9j/4AAQ'],
     ['phone-browser', `blob:${location.origin}/7c1e`],
     ['android-app', `blob:${location.origin}/7c1e`],
-  ] as const)('openImgNotShare on %s shows %s in the in-page viewer, opening no window', (kind, url) => {
+  ] as const)('openImgNotShare on %s shows %s in the in-page viewer, opening no window', async (kind, url) => {
     const { config, browser, viewer } = setup(kind);
     config.openImgNotShare(url);
+    await flushPromises();
     TestBed.tick();
     const shown = document.querySelector<HTMLImageElement>('app-picture-viewer img');
     expect(shown?.getAttribute('src')).toBe(url);
@@ -184,11 +185,12 @@ describe('openers', () => {
     expect(document.querySelector('app-picture-viewer')).toBeNull();
   });
 
-  it('openImgNotShare refuses a blob of another origin and data addresses that are no raster picture', () => {
+  it('openImgNotShare refuses a blob of another origin and data addresses that are no raster picture', async () => {
     const { config, browser } = setup('phone-browser');
     config.openImgNotShare('blob:https://elsewhere.example/7c1e');
     config.openImgNotShare('data:text/html,<script>x</script>');
     config.openImgNotShare('data:image/svg+xml,<svg onload="x()"/>');
+    await flushPromises();
     expect(document.querySelector('app-picture-viewer')).toBeNull();
     expect(browser.opened).toEqual([]);
   });
