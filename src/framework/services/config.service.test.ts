@@ -13,6 +13,7 @@ import {
   FakePlatformInfo,
 } from '../platform/testing';
 import { ConfigService } from './config.service';
+import { HOSTILE_ADDRESSES } from '../../testing/hostile-addresses';
 import { FakeLoadingController, flushPromises, provideCoreTesting } from './testing';
 
 type Kind = Parameters<FakePlatformInfo['as']>[0];
@@ -121,7 +122,7 @@ describe('openers', () => {
     expect(browser.opened[0].options).toBe(options);
   });
 
-  it.each([[''], [null], [undefined], ['javascript:alert(1)'], ['data:text/html,x']])(
+  it.each<[string | null | undefined]>([[null], [undefined], ...HOSTILE_ADDRESSES.map((url) => [url] as [string])])(
     'openURL, openImgNotShare, openExtUrl, openUrlWeb and downloadFile ignore %j',
     async (url) => {
       const { config, browser, viewer, downloader } = setup('android-app');

@@ -1,6 +1,13 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
-import { encodeUriOnce, isAppAssetPath, isWebAddress, safeFileName } from '../helpers/safe-url';
+import {
+  checkedWebAddress,
+  encodeUriOnce,
+  isAppAssetPath,
+  isWebAddress,
+  pictureAddress,
+  safeFileName,
+} from '../helpers/safe-url';
 import type { AppBaseModel } from '../models/app-base-model';
 import { CheckPointBaseModel, checkPoint } from '../models/check-point-base-model';
 import type { MenuBaseModel } from '../models/menu-base-model';
@@ -180,21 +187,18 @@ export class ConfigService {
 
   /** Shows one picture: the photo viewer in the app, a new window in a browser. */
   openImgNotShare(url: string | null | undefined): void {
-    if (!url) return;
-    const web = isWebAddress(url);
-    if (!web && !isAppAssetPath(url)) return;
+    const picture = pictureAddress(url, this.doc.baseURI);
+    if (!url || !picture) return;
     if (!this.device.isApp) {
-      this.browser.openWindow(url, '_system', 'location=no');
+      this.browser.openWindow(picture, '_system', 'location=no');
       return;
     }
     // The app's own pictures are named relative to its web folder: on Android that folder is the
     // packaged asset folder; elsewhere it is where the app's pages are served from.
-    const local = url.replace(/^\/+/, '');
-    const source = web
-      ? url
-      : this.device.getPlatform() === C.DEVICE_ANDROID
-        ? ANDROID_ASSET_ROOT + local
-        : new URL(local, this.doc.baseURI).href;
+    const source =
+      this.device.getPlatform() === C.DEVICE_ANDROID && isAppAssetPath(url, this.doc.baseURI)
+        ? ANDROID_ASSET_ROOT + url.trim().replace(/^\/+/, '')
+        : (checkedWebAddress(url, this.doc.baseURI) ?? picture);
     void this.photoViewer
       .show(source, {
         title: '',

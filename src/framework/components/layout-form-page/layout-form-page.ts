@@ -1,6 +1,7 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
+import { pictureAddress } from '../../helpers/safe-url';
 import type { CheckPointBaseModel } from '../../models/check-point-base-model';
 import type { MenuBaseModel } from '../../models/menu-base-model';
 import { ApiRequestService, isSessionExpired } from '../../services/api-request.service';
@@ -253,6 +254,11 @@ export abstract class LayoutFormPage implements OnInit {
 
   selectTab(pageId: unknown): void {
     this.selectedItem.set(asText(pageId));
+  }
+
+  /** A server picture address for an image's [src], or null when it fails the address check. */
+  pictureSrc(address: unknown): string | null {
+    return pictureAddress(address) ?? null;
   }
 
   openImage(address: unknown): void {

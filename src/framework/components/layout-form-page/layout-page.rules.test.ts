@@ -171,8 +171,10 @@ describe('cssUrl', () => {
   it.each([
     [undefined, null],
     ['', 'none'],
-    ['/a.png', 'url("/a.png")'],
-    ['x") ; background: red; ("', 'url("x\\22 ) ; background: red; (\\22 ")'],
+    ['https://cdn.example/a.png', 'url("https://cdn.example/a.png")'],
+    ['https://cdn.example/a".png', 'url("https://cdn.example/a\\22 .png")'],
+    ['x") ; background: red; ("', null],
+    ['javascript:alert(1)', null],
   ])('%j gives %j', (address, expected) => {
     expect(cssUrl(address)).toBe(expected);
   });

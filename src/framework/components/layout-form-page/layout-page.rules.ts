@@ -1,5 +1,6 @@
 // Plain rules of the server-driven pages: request building, emptiness, filters, tabs and badges.
 // Kept free of Angular so that each rule is tested as a table of cases.
+import { cssPictureUrl } from '../../helpers/safe-url';
 
 /** A page record as far as these rules read it. */
 export interface LayoutPageRecord {
@@ -144,10 +145,7 @@ export function detailRecord(
   };
 }
 
-/** A CSS `url()` for a server-given picture address, quoted so the text cannot end the value. */
+/** A CSS `url()` for a server-given picture address that passes the address check; '' gives none. */
 export function cssUrl(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  if (address === '') return 'none';
-  const quoted = address.replace(/[\\"\n\r\f]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
-  return `url("${quoted}")`;
+  return address === '' ? 'none' : cssPictureUrl(address);
 }
