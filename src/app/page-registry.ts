@@ -72,6 +72,14 @@ export const PAGE_REGISTRY = {
       (m) => m.TenantFeedbackDetailLayout,
     ),
   ),
+  QrPayment1Layout: page('qr-payment1-layout', () =>
+    import('../tenvora/components/layout-form/qr-payment-layout/qr-payment-layout.page').then(
+      (m) => m.QrPayment1Layout,
+    ),
+  ),
+  QrPaymentLayout: page('qr-payment-layout', () =>
+    import('../tenvora/components/layout-form/qr-payment-layout/qr-payment-layout.page').then((m) => m.QrPaymentLayout),
+  ),
 
   // ---- Notices and news ----
 
