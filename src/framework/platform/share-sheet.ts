@@ -22,6 +22,13 @@ export abstract class ShareSheet {
 }
 
 const base64Of = (dataUrl: string) => dataUrl.slice(dataUrl.indexOf(',') + 1);
+
+/** The picture of a base64 data address, decoded here (the page's policy lets no fetch read it). */
+function pictureBlob(dataUrl: string): Blob {
+  const type = /^data:([^;,]+)/.exec(dataUrl)?.[1] ?? 'image/jpeg';
+  const bytes = Uint8Array.from(atob(base64Of(dataUrl)), (c) => c.charCodeAt(0));
+  return new Blob([bytes], { type });
+}
 const safeName = (name: string) => name.replace(/[^A-Za-z0-9._-]/g, '_') || 'picture.jpg';
 
 export class CapacitorShareSheet extends ShareSheet {
@@ -62,7 +69,7 @@ export class WebShareSheet extends ShareSheet {
     const { image, ...data } = content;
     const shared: ShareData = { ...data };
     if (image) {
-      const blob = await (await fetch(image.dataUrl)).blob();
+      const blob = pictureBlob(image.dataUrl);
       const file = new File([blob], safeName(image.fileName), { type: blob.type });
       // A browser that cannot share files still shares the text.
       if (nav.canShare?.({ files: [file] })) shared.files = [file];

@@ -101,11 +101,11 @@ export class TenantFeedbackDetailLayout extends LayoutFormPage {
     return asText(image['image']);
   }
 
-  protected override onLayoutLoaded(layout: Dict): void {
+  protected override acceptsLayout(answer: Dict): boolean {
     // No telephone number: the server has no record for the number sent; the answer is no layout.
-    if (layout['telValue'] !== undefined && layout['telValue'] !== null) return;
-    this.data.set(undefined);
-    void this.showNotFound(layout);
+    if (answer['telValue'] !== undefined && answer['telValue'] !== null) return true;
+    void this.showNotFound(answer);
+    return false;
   }
 
   private async showNotFound(answer: Dict): Promise<void> {

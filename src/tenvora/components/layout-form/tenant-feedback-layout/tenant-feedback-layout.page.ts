@@ -32,7 +32,6 @@ import {
   listOf,
 } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { encodeUriOnce, isWebAddress } from '../../../../framework/helpers/safe-url';
-import type { CheckPointBaseModel } from '../../../../framework/models/check-point-base-model';
 import { FileUploader } from '../../../../framework/platform/file-transfer';
 import { PhotoPicker, type PhotoSize, type PickedPhoto } from '../../../../framework/platform/photo-picker';
 import { isSessionExpired } from '../../../../framework/services/api-request.service';
@@ -262,8 +261,7 @@ export class TenantFeedbackLayout extends LayoutFormPage implements OnDestroy {
   }
 
   onRecordList(record: unknown): void {
-    if (record && typeof record === 'object')
-      this.events.publish(C.EVENT_APP_PUSH_TO_PAGE, record as CheckPointBaseModel);
+    this.pushRecord(record);
   }
 
   async onSubmit(): Promise<void> {

@@ -43,7 +43,7 @@ import { type Dict, asText, listOf } from '../../../../framework/components/layo
 export class TenantFeedbackListLayout extends LayoutFormPage {
   protected readonly layoutConfig = layoutPage({
     emptyAnswer: 'noDataAlert',
-    detail: { subIdentifier: (item) => this.askTelephone(item) },
+    detail: { subIdentifier: { of: (item: Dict) => this.askTelephone(item), whenAbsent: 'cancel' } },
   });
 
   readonly records = computed(() => listOf(this.data(), 'tenantItems'));
