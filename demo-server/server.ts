@@ -32,6 +32,13 @@ export function readFixture(lang: string, requestType: string, entityName: strin
   return undefined;
 }
 
+/** The Content-Security-Policy that the built app's page declares in its meta element. */
+function appPolicy(indexFile: string): string | undefined {
+  if (!existsSync(indexFile)) return undefined;
+  const html = readFileSync(indexFile, 'utf8');
+  return /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1];
+}
+
 function log(...args: unknown[]): void {
   if (!quiet) console.log('[demo]', ...args);
 }
@@ -165,8 +172,16 @@ async function main(): Promise<void> {
 
   app.use('/demo-files', express.static(join(here, 'files')));
   if (existsSync(wwwDir)) {
-    app.use(express.static(wwwDir));
-    app.get(/^\/(?!production\/|vendors\/).*/, (_req, res) => res.sendFile(join(wwwDir, 'index.html')));
+    // The app's pages carry the same policy as a header, as a web server of a deployment would send it.
+    const policy = appPolicy(join(wwwDir, 'index.html'));
+    const withPolicy = (res: { setHeader(name: string, value: string): unknown }) => {
+      if (policy) res.setHeader('Content-Security-Policy', policy);
+    };
+    app.use(express.static(wwwDir, { setHeaders: (res, path) => path.endsWith('.html') && withPolicy(res) }));
+    app.get(/^\/(?!production\/|vendors\/).*/, (_req, res) => {
+      withPolicy(res);
+      res.sendFile(join(wwwDir, 'index.html'));
+    });
   }
 
   app.listen(port, host, () => {
