@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** Where a download lands: the cache directory itself or its "Download" folder. */
 export type DownloadFolder = 'cache' | 'cache/Download';
@@ -20,10 +20,6 @@ export class CapacitorFileDownloader extends FileDownloader {
   }
 }
 
-interface FileOpenerPlugin {
-  open(options: { path: string; contentType: string }): Promise<void>;
-}
-
 /** Opens a local file in the device's external viewer for its type. */
 @Injectable({ providedIn: 'root', useFactory: () => new NativeFileOpener() })
 export abstract class FileOpener {
@@ -31,11 +27,10 @@ export abstract class FileOpener {
 }
 
 export class NativeFileOpener extends FileOpener {
-  private readonly plugin = registerPlugin<FileOpenerPlugin>('TenvoraFileOpener');
-
   async open(path: string, mimeType: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await this.plugin.open({ path, contentType: mimeType });
+      const { FileOpener: plugin } = await import('@capacitor-community/file-opener');
+      await plugin.open({ filePath: path, contentType: mimeType, openWithDefault: true });
       return;
     }
     // A browser page has no external viewer; the browser shows the file itself.
