@@ -176,9 +176,13 @@ describe('openers', () => {
   ] as const)('openImgNotShare on %s shows %s in the in-page viewer, opening no window', async (kind, url) => {
     const { config, browser, viewer } = setup(kind);
     config.openImgNotShare(url);
-    await flushPromises();
-    TestBed.tick();
-    const shown = document.querySelector<HTMLImageElement>('app-picture-viewer img');
+    // The viewer's code arrives on first use.
+    const shown = await vi.waitFor(() => {
+      TestBed.tick();
+      const img = document.querySelector<HTMLImageElement>('app-picture-viewer img');
+      expect(img).not.toBeNull();
+      return img;
+    });
     expect(shown?.getAttribute('src')).toBe(url);
     expect([browser.opened, viewer.shown]).toEqual([[], []]);
     TestBed.inject(PictureViewerService).close();
