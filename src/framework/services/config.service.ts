@@ -16,6 +16,8 @@ import { BrowserOpener } from '../platform/browser-opener';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { FileDownloader, FileOpener } from '../platform/file-transfer';
 import { PhotoViewer } from '../platform/device-extras';
+import { needsInPageViewer } from '../components/picture-viewer/picture-address';
+import { PictureViewerService } from '../components/picture-viewer/picture-viewer.service';
 import { DeviceService } from './device.service';
 import { LoadingSpinnerService } from './loading-spinner.service';
 
@@ -49,6 +51,7 @@ export class ConfigService {
   private readonly doc = inject(DOCUMENT);
   private readonly browser = inject(BrowserOpener);
   private readonly photoViewer = inject(PhotoViewer);
+  private readonly pictureViewer = inject(PictureViewerService);
   private readonly downloader = inject(FileDownloader);
   private readonly fileOpener = inject(FileOpener);
   private readonly spinner = inject(LoadingSpinnerService);
@@ -185,10 +188,18 @@ export class ConfigService {
     this.doc.head.appendChild(style);
   }
 
-  /** Shows one picture: the photo viewer in the app, a new window in a browser. */
+  /**
+   * Shows one picture: the photo viewer in the app, a new window in a browser. A picture held by
+   * this page, and in a browser one carried in its address, shows in the in-page viewer instead.
+   */
   openImgNotShare(url: string | null | undefined): void {
+    if (!url) return;
+    if (needsInPageViewer(url, this.doc.location?.origin ?? '', this.device.isApp)) {
+      this.pictureViewer.show(url);
+      return;
+    }
     const picture = pictureAddress(url, this.doc.baseURI);
-    if (!url || !picture) return;
+    if (!picture) return;
     if (!this.device.isApp) {
       this.browser.openWindow(picture, '_system', 'location=no');
       return;
