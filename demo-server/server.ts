@@ -1,5 +1,6 @@
 // Demo server: stands in for the estate's real server in `npm start` and the end-to-end tests.
 // Serves the built app from www/ and answers the JSON endpoint from fixture files and handlers.
+import compression from 'compression';
 import express, { type Request, type Response } from 'express';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -112,6 +113,8 @@ async function main(): Promise<void> {
   await loadHandlers();
   const app = express();
   app.disable('x-powered-by');
+  // Compressed answers and files, as any deployment's web server sends them.
+  app.use(compression());
   app.use(express.json({ limit: '5mb' }));
 
   app.post('/production/dispatcher.php', async (req, res) => {

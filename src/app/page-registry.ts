@@ -57,6 +57,29 @@ export const PAGE_REGISTRY = {
   ),
 
   // ---- Resident service pages ----
+  TenantFeedbackLayout: page('tenant-feedback-layout', () =>
+    import('../tenvora/components/layout-form/tenant-feedback-layout/tenant-feedback-layout.page').then(
+      (m) => m.TenantFeedbackLayout,
+    ),
+  ),
+  TenantFeedbackListLayout: page('tenant-feedback-list-layout', () =>
+    import('../tenvora/components/layout-form/tenant-feedback-list-layout/tenant-feedback-list-layout.page').then(
+      (m) => m.TenantFeedbackListLayout,
+    ),
+  ),
+  TenantFeedbackDetailLayout: page('tenant-feedback-detail-layout', () =>
+    import('../tenvora/components/layout-form/tenant-feedback-detail-layout/tenant-feedback-detail-layout.page').then(
+      (m) => m.TenantFeedbackDetailLayout,
+    ),
+  ),
+  QrPayment1Layout: page('qr-payment1-layout', () =>
+    import('../tenvora/components/layout-form/qr-payment-layout/qr-payment-layout.page').then(
+      (m) => m.QrPayment1Layout,
+    ),
+  ),
+  QrPaymentLayout: page('qr-payment-layout', () =>
+    import('../tenvora/components/layout-form/qr-payment-layout/qr-payment-layout.page').then((m) => m.QrPaymentLayout),
+  ),
 
   // ---- Notices and news ----
 

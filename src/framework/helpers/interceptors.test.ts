@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpRequest } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, throwError } from 'rxjs';
@@ -8,7 +8,7 @@ import { ConfigService } from '../services/config.service';
 import { EventsService } from '../services/events.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { provideCoreTesting } from '../services/testing';
-import { ErrorInterceptor, REQUEST_DEBUG_LOGGING } from './interceptors';
+import { ErrorInterceptor, REQUEST_DEBUG_LOGGING, WITHOUT_TOKEN } from './interceptors';
 import { MASK, maskSecrets } from './log-mask';
 
 const API = 'https://estate.example/production/dispatcher.php';
@@ -67,6 +67,15 @@ describe('JwtInterceptor', () => {
     const headers = backend.expectOne(API).request.headers;
     expect(headers.get('TOKEN')).toBe(expected);
     if (expected === null) expect(headers.keys()).toEqual([]);
+  });
+
+  it('sends none of the headers for a request marked as without token, though a user with a token is stored', () => {
+    const { http, backend, storage, config } = setup();
+    config.BASIC_CREDENTIAL = 'estate:secret';
+    storage.setUser({ token: 'stored' });
+    const context = new HttpContext().set(WITHOUT_TOKEN, true);
+    void firstValueFrom(http.post(API, { requestType: 'LOAD_GUEST_TOKEN' }, { context }));
+    expect(backend.expectOne(API).request.headers.keys()).toEqual([]);
   });
 
   it('adds the deployment credential as HTTP Basic only with a token', () => {

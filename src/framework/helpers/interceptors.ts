@@ -1,4 +1,5 @@
 import {
+  HttpContextToken,
   HttpErrorResponse,
   HttpHeaders,
   HttpInterceptorFn,
@@ -23,6 +24,9 @@ export const REQUEST_DEBUG_LOGGING = new InjectionToken<boolean>('REQUEST_DEBUG_
   factory: () => typeof TENVORA_DEBUG !== 'undefined' && TENVORA_DEBUG,
 });
 
+/** Marks a request that goes out with no token headers whoever is stored, such as the guest-token request. */
+export const WITHOUT_TOKEN = new HttpContextToken<boolean>(() => false);
+
 function bodyIdentity(req: HttpRequest<unknown>): UserIdentityBaseModel | undefined {
   const body = req.body;
   if (!body || typeof body !== 'object') return undefined;
@@ -40,7 +44,7 @@ function base64(text: string): string {
  */
 export const JwtInterceptor: HttpInterceptorFn = (req, next) => {
   const config = inject(ConfigService);
-  if (!config.isApiAddress(req.url)) return next(req);
+  if (!config.isApiAddress(req.url) || req.context.get(WITHOUT_TOKEN)) return next(req);
   const user = bodyIdentity(req) ?? inject(LocalStorageService).getUser();
   const token = user?.token;
   if (typeof token !== 'string' || token === '') return next(req);
