@@ -62,6 +62,7 @@ test.describe('visitor registration', () => {
     await expect(form(page).locator('ion-title')).toHaveText('Visitor Registration');
     // The list has slid out of view before the form is used.
     await expect(visitors(page)).toHaveCount(0);
+    await expect(form(page).locator('[role="status"]')).not.toHaveText('Loading');
     await pickDay(page, 'Visit date', 20);
     await choose(page, 'Purpose', 'Family or friends');
     await choose(page, 'Block', 'Block 2');
