@@ -146,8 +146,37 @@ describe('ErrorInterceptor', () => {
     expect(log.lines).toHaveLength(1);
   });
 
+  const PERSONAL = {
+    messages: 'Rejected',
+    userIdentity: { token: 'leak-token', mobileNo: '91234567', email: 'chan@example.hk', displayName: 'Chan Tai Man' },
+    hkid: 'A1234563',
+    address: 'Flat 18C, Block 2',
+  };
+
+  it('in production logs only the status, the request type and the address of a failure', async () => {
+    const ctx = setup(false);
+    const result = firstValueFrom(ctx.http.post(`${API}?user=chan`, { requestType: 'FORM_SUBMIT', mobileNo: '9123' }));
+    ctx.backend.expectOne(`${API}?user=chan`).flush(PERSONAL, { status: 500, statusText: 'Err' });
+    await result.catch(() => undefined);
+    expect(ctx.log.lines).toEqual([
+      { line: 'Error Caught: ', detail: { status: 500, requestType: 'FORM_SUBMIT', url: API } },
+    ]);
+  });
+
+  it('in development logs the failure body with its secrets and personal fields masked', async () => {
+    const ctx = setup(true);
+    const result = firstValueFrom(ctx.http.post(API, { requestType: 'FORM_SUBMIT' }));
+    ctx.backend.expectOne(API).flush(PERSONAL, { status: 500, statusText: 'Err' });
+    await result.catch(() => undefined);
+    const text = ctx.log.text();
+    expect(text).toContain('Rejected');
+    for (const personal of ['leak-token', '91234567', 'chan@example.hk', 'Chan Tai Man', 'A1234563', 'Flat 18C']) {
+      expect(text).not.toContain(personal);
+    }
+  });
+
   it('never logs the text of a 200 answer that is not JSON, such as JSON behind a server warning', async () => {
-    setup();
+    setup(true);
     const log = TestBed.inject(DiagnosticLog) as FakeDiagnosticLog;
     const unreadable = new HttpErrorResponse({
       error: { error: new SyntaxError('Unexpected token'), text: 'Notice: x\n{"userIdentity":{"token":"leak-me"}}' },
@@ -183,7 +212,8 @@ describe('DebugInterceptor', () => {
     for (const secret of ['guest-token-123', 'pw-9876', '123456', 'signed-in-456', btoa('user:credential-pw')]) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain('chan');
+    expect(text).toContain('AUTHENTICATE');
+    expect(text).not.toContain('chan');
     // Logged after the token interceptor: the headers it added are there, masked.
     expect(text).toContain('"TOKEN":"***"');
   });

@@ -98,22 +98,34 @@ function loggableBody(body: unknown): unknown {
   return maskSecrets(body);
 }
 
+function requestTypeOf(req: HttpRequest<unknown>): unknown {
+  const body = req.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[C.PARAM_REQUEST_TYPE] : undefined;
+}
+
+/** An address without its query and fragment, which may carry a value of the user. */
+function addressOnly(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
 /** Turns failures into what the request service expects; a 401 also raises `app:session-expired`. */
 export const ErrorInterceptor: HttpInterceptorFn = (req, next) => {
   const events = inject(EventsService);
   const log = inject(DiagnosticLog);
+  const debug = inject(REQUEST_DEBUG_LOGGING);
   return next(req).pipe(
     catchError((err: unknown) => {
       if (!(err instanceof HttpErrorResponse)) {
         log.write('Error Caught: ', String(err));
         return throwError(() => (err instanceof Error ? err.message : err));
       }
-      log.write('Error Caught: ', {
-        status: err.status,
-        statusText: err.statusText,
-        url: err.url,
-        error: loggableBody(err.error),
-      });
+      // A production log may reach the phone's system log: it names the failure, never its content.
+      log.write(
+        'Error Caught: ',
+        debug
+          ? { status: err.status, statusText: err.statusText, url: err.url, error: loggableBody(err.error) }
+          : { status: err.status, requestType: requestTypeOf(req), url: addressOnly(err.url ?? req.url) },
+      );
       if (err.status === 401) {
         events.publish(C.EVENT_APP_SESSION_EXPIRED);
         return throwError(() => err);

@@ -37,3 +37,36 @@ export class NativeFileOpener extends FileOpener {
     window.open(Capacitor.convertFileSrc(path), '_blank', 'noopener,noreferrer');
   }
 }
+
+/** What an upload endpoint answered: its status and its body as text. */
+export interface UploadReply {
+  status: number;
+  body: string;
+}
+
+/**
+ * Multipart file uploads, one file a request, outside the request service (no token headers).
+ * Fails when the endpoint cannot be reached; any answer, also an error status, resolves.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new FetchFileUploader() })
+export abstract class FileUploader {
+  abstract upload(
+    url: string,
+    file: { fieldName: string; blob: Blob; fileName: string },
+    fields: Record<string, string>,
+  ): Promise<UploadReply>;
+}
+
+export class FetchFileUploader extends FileUploader {
+  async upload(
+    url: string,
+    file: { fieldName: string; blob: Blob; fileName: string },
+    fields: Record<string, string>,
+  ): Promise<UploadReply> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    form.append(file.fieldName, file.blob, file.fileName);
+    const response = await fetch(url, { method: 'POST', body: form });
+    return { status: response.status, body: await response.text() };
+  }
+}
