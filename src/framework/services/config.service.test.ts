@@ -19,6 +19,9 @@ import { HOSTILE_ADDRESSES } from '../../testing/hostile-addresses';
 import { LocalStorageService } from './local-storage.service';
 import { FakeLoadingController, FakeToastController, flushPromises, provideCoreTesting } from './testing';
 
+// The first download fetches the date library's code, which is slow while the whole suite runs.
+const SLOW_CODE = { timeout: 5000 };
+
 type Kind = Parameters<FakePlatformInfo['as']>[0];
 
 function setup(kind: Kind = 'android-app') {
@@ -233,7 +236,7 @@ describe('downloadFile', () => {
     const { config, browser, downloader } = setup('desktop-browser');
     downloader.answer = { extension: '.docx', mimeType: 'application/msword' };
     config.downloadFile('https://estate.example/forms/a', '../Form A');
-    await vi.waitFor(() => expect(downloader.downloads).toHaveLength(1));
+    await vi.waitFor(() => expect(downloader.downloads).toHaveLength(1), SLOW_CODE);
     expect(downloader.downloads).toEqual([
       {
         url: 'https://estate.example/forms/a',
@@ -252,10 +255,10 @@ describe('downloadFile', () => {
     const { config, downloader, opener, loading } = setup(kind);
     downloader.answer = { extension: '.doc', mimeType: 'application/msword' };
     config.downloadFile(url, 'Rules');
-    await vi.waitFor(() => expect(opener.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(opener.opened).toHaveLength(1), SLOW_CODE);
     expect(downloader.downloads).toEqual([{ url: from, folder, fileName: expect.stringMatching(/^Rules\d+\.doc$/) }]);
     expect(opener.opened).toEqual([{ path: expect.stringMatching(/Rules\d+\.doc$/), mimeType: 'application/msword' }]);
-    await vi.waitFor(() => expect(loading.visible()).toEqual([]));
+    await vi.waitFor(() => expect(loading.visible()).toEqual([]), SLOW_CODE);
   });
 
   it.each([
@@ -271,7 +274,7 @@ describe('downloadFile', () => {
     if (what === 'download') downloader.fail = true;
     else opener.fail = true;
     config.downloadFile('https://estate.example/a.pdf', 'Rules');
-    await vi.waitFor(() => expect(toasts.shown).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts.shown).toHaveLength(1), SLOW_CODE);
     expect(toasts.shown[0].message).toBe(text);
     expect(loading.visible()).toEqual([]);
   });
@@ -279,7 +282,7 @@ describe('downloadFile', () => {
   it("an app asset path is downloaded from the app's own address", async () => {
     const { config, downloader } = setup('desktop-browser');
     config.downloadFile('assets/forms/a.pdf', 'A');
-    await vi.waitFor(() => expect(downloader.downloads).toHaveLength(1));
+    await vi.waitFor(() => expect(downloader.downloads).toHaveLength(1), SLOW_CODE);
     expect(downloader.downloads[0].url).toBe(new URL('assets/forms/a.pdf', document.baseURI).href);
   });
 });

@@ -5,6 +5,9 @@ import { flushPromises } from '../../../../framework/services/testing';
 import { openWithLayout } from '../../../../testing/layout-page-bed';
 import { ApplicationForm, HouseRulesForm } from './house-rules-layout.page';
 
+// The first download fetches the date library's code, which is slow while the whole suite runs.
+const SLOW_CODE = { timeout: 5000 };
+
 const DOCS = [
   { title: 'General', name: 'Handbook', size: '226K', docURL: 'https://estate.example/handbook' },
   { title: 'Pets', name: '../Pets/rules', size: '90K', docURL: 'https://estate.example/pets.pdf' },
@@ -72,7 +75,7 @@ describe('house rules and application forms', () => {
     const opener = TestBed.inject(FileOpener) as FakeFileOpener;
     downloader.answer = { extension: '.docx', mimeType: 'application/msword' };
     bed.all('app-document-row ion-item')[1].click();
-    await vi.waitFor(() => expect(opener.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(opener.opened).toHaveLength(1), SLOW_CODE);
     expect(downloader.downloads).toEqual([
       {
         url: 'https://estate.example/pets.pdf',
