@@ -9,9 +9,14 @@ import {
   chooseIn,
   form,
   openResidentForm,
-  pickDay,
+  pickDate,
   type,
 } from './form-support';
+import { BOOKING_HOLIDAYS } from '../demo-server/holidays';
+
+// Days picked relative to the demo form's own holidays, so the tests do not depend on today's date.
+const HOLIDAY = new Date(`${BOOKING_HOLIDAYS[0]}T00:00`);
+const WORKDAY = new Date(HOLIDAY.getFullYear(), HOLIDAY.getMonth(), HOLIDAY.getDate() + 3);
 
 async function openBooking(page: Page, context: Parameters<typeof openResidentForm>[1], baseURL: string) {
   await openResidentForm(page, context, baseURL, 'Book a facility', 'Facility Booking');
@@ -21,7 +26,7 @@ async function openBooking(page: Page, context: Parameters<typeof openResidentFo
 async function fillBooking(page: Page): Promise<void> {
   await choose(page, 'Facility', 'Tennis Court');
   await expect(cell(page, 'Court / room').locator('ion-select')).toHaveJSProperty('value', 'T1');
-  await pickDay(page, 'Date', 4);
+  await pickDate(page, 'Date', WORKDAY);
   const slots = cell(page, 'Time slots').locator('ion-checkbox');
   await expect(slots).toHaveCount(4);
   await slots.nth(1).click();
@@ -49,10 +54,10 @@ test.describe('facility booking form', () => {
     // A server rule shows the notice for the tennis court only.
     await expect(form(page).getByText('Tennis shoes are required on the court.')).toBeVisible();
 
-    // A public holiday (the 1st) shows the holiday notice; another day hides it again.
-    await pickDay(page, 'Date', 1);
+    // A public holiday shows the holiday notice; another day hides it again.
+    await pickDate(page, 'Date', HOLIDAY);
     await expect(form(page).getByText('Public holiday: holiday rates apply.')).toBeVisible();
-    await pickDay(page, 'Date', 4);
+    await pickDate(page, 'Date', WORKDAY);
     await expect(form(page).getByText('Public holiday: holiday rates apply.')).toBeHidden();
 
     // A pattern failure blocks Next with its message, tied to the field.
@@ -124,7 +129,9 @@ test.describe('facility booking form', () => {
     const confirm = form(page).locator('.confirmation-list');
     await expect(confirm).toContainText('Tennis Court');
     await expect(confirm).toContainText('Court 1');
-    await expect(confirm).toContainText(/04 \w{3} \d{4}/);
+    await expect(confirm).toContainText(
+      `${String(WORKDAY.getDate()).padStart(2, '0')} ${WORKDAY.toLocaleDateString('en-GB', { month: 'short' })} ${WORKDAY.getFullYear()}`,
+    );
     await expect(confirm).toContainText('10:00-11:00');
     await expect(button(page, 'Back')).toBeVisible();
 

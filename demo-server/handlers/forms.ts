@@ -1,6 +1,7 @@
 // Dynamic input forms: the form definitions and the field-level server checks, rules, values and
 // options of the facility-booking and visitor-registration forms, and the benchmark form.
 import { bigFormDefinition } from '../big-form';
+import { BOOKING_HOLIDAYS } from '../holidays';
 import type { DemoContext } from '../types';
 
 const BOOKING = 'facility-booking-form';
@@ -62,17 +63,7 @@ const SLOTS: [string, string][] = [
   ['S19', '19:00-20:00'],
 ];
 const RATES: Record<string, number> = { BBQ: 50, TENNIS: 60, FUNCROOM: 100 };
-const HOLIDAYS = new Set([
-  '2027-01-01',
-  '2027-02-06',
-  '2027-02-08',
-  '2027-02-09',
-  '2027-04-05',
-  '2027-05-01',
-  '2027-07-01',
-  '2027-10-01',
-  '2027-12-25',
-]);
+const HOLIDAYS = new Set(BOOKING_HOLIDAYS);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ConstantAttributes as C } from '../framework/attributes/constant-attributes';
 import { appIcon } from '../framework/components/layout-form-page/app-icons';
+import { pictureAddress } from '../framework/helpers/safe-url';
 import type { CheckPointBaseModel } from '../framework/models/check-point-base-model';
 import { LocalStorageService } from '../framework/services/local-storage.service';
 import { AppShellService } from './app-shell.service';
@@ -30,6 +31,7 @@ export class AppMenuContent {
   readonly menu = this.shell.menuModel;
   readonly lang = computed(() => this.storage.getLang());
   readonly icon = appIcon;
+  readonly picture = (address: unknown) => pictureAddress(address) ?? null;
   readonly LANG_ENG = C.LANG_ENG;
   readonly LANG_CHI = C.LANG_CHI;
   readonly fontSteps = [

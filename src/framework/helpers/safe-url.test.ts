@@ -1,30 +1,94 @@
-import { encodeUriOnce, isAppAssetPath, isWebAddress, safeFileName } from './safe-url';
+import { HOSTILE_ADDRESSES } from '../../testing/hostile-addresses';
+import {
+  checkedWebAddress,
+  cssPictureUrl,
+  encodeUriOnce,
+  frameAddress,
+  isAppAssetPath,
+  isWebAddress,
+  pictureAddress,
+  safeFileName,
+} from './safe-url';
 
-describe('address checks', () => {
+const APP = 'https://app.example/index.html';
+
+describe('the address check refuses hostile server addresses', () => {
+  const entryPoints: [string, (raw: string) => unknown][] = [
+    ['isWebAddress', (raw) => isWebAddress(raw) || undefined],
+    ['isAppAssetPath', (raw) => isAppAssetPath(raw, APP) || undefined],
+    ['checkedWebAddress', (raw) => checkedWebAddress(raw, APP)],
+    ['pictureAddress', (raw) => pictureAddress(raw, APP)],
+    ['cssPictureUrl', (raw) => cssPictureUrl(raw, APP) ?? undefined],
+    ['frameAddress', (raw) => frameAddress(raw, APP)],
+  ];
+  describe.each(entryPoints)('%s', (_name, check) => {
+    it.each(HOSTILE_ADDRESSES.map((raw) => [JSON.stringify(raw), raw]))('refuses %s', (_shown, raw) => {
+      expect(check(raw)).toBeUndefined();
+    });
+  });
+
+  it.each([undefined, null, 7, {}, ['https://x.example/']])('refuses the non-text %j', (raw) => {
+    expect([isWebAddress(raw), isAppAssetPath(raw, APP), checkedWebAddress(raw, APP), frameAddress(raw, APP)]).toEqual([
+      false,
+      false,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('addresses the app may open', () => {
   it.each([
-    ['https://estate.example/a.pdf', true],
-    ['Https://estate.example/a.pdf', true],
-    ['http://10.0.0.1:8080/x', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['file:///etc/passwd', false],
-    ['//evil.example/x', false],
-    ['https://', false],
-    ['', false],
-    [undefined, false],
-  ])('isWebAddress(%j) is %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
+    ['https://estate.example/a.pdf', 'https://estate.example/a.pdf'],
+    ['Https://estate.example/a.pdf', 'Https://estate.example/a.pdf'],
+    ['  http://10.0.0.1:8080/x  ', 'http://10.0.0.1:8080/x'],
+    [
+      'https://x.example/viewer?file=https%3A%2F%2Fy.example%2Fa.pdf',
+      'https://x.example/viewer?file=https%3A%2F%2Fy.example%2Fa.pdf',
+    ],
+    ['assets/doc.pdf', 'https://app.example/assets/doc.pdf'],
+    ['/assets/img/a b.png', 'https://app.example/assets/img/a%20b.png'],
+  ])('checkedWebAddress(%j) is %j', (raw, href) => {
+    expect(checkedWebAddress(raw, APP)).toBe(href);
   });
 
   it.each([
     ['assets/img/banner.png', true],
-    ['/assets/img/banner.png', true],
     ['assets/../../secret', false],
-    ['javascript:alert(1)', false],
-    ['//evil.example/x.png', false],
-    ['', false],
-  ])('isAppAssetPath(%j) is %s', (url, expected) => {
-    expect(isAppAssetPath(url)).toBe(expected);
+    ['assets/%2e%2e/%2e%2e/secret', false],
+    ['https://app.example/assets/a.png', false],
+  ])('isAppAssetPath(%j) is %s', (raw, expected) => {
+    expect(isAppAssetPath(raw, APP)).toBe(expected);
+  });
+
+  it('resolves the app assets of an app served from its own scheme (iOS)', () => {
+    expect(checkedWebAddress('assets/a.png', 'capacitor://localhost/')).toBe('capacitor://localhost/assets/a.png');
+    expect(frameAddress('assets/a.html', 'capacitor://localhost/')).toEqual({
+      href: 'capacitor://localhost/assets/a.html',
+      foreign: false,
+    });
+  });
+
+  it('takes raster pictures held in data addresses, and nothing else of that kind', () => {
+    expect(pictureAddress('data:image/png;base64,iVBORw0KGgo=', APP)).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect(pictureAddress('data:image/svg+xml,<svg onload=alert(1)>', APP)).toBeUndefined();
+    expect(checkedWebAddress('data:image/png;base64,iVBORw0KGgo=', APP)).toBeUndefined();
+  });
+
+  it('quotes a picture address so it cannot end the CSS value', () => {
+    expect(cssPictureUrl('https://cdn.example/a").png', APP)).toBe('url("https://cdn.example/a\\22 ).png")');
+  });
+});
+
+describe('frame sandbox rule', () => {
+  it.each([
+    ['https://maps.example/embed', true],
+    ['http://maps.example/embed', true],
+    ['https://app.example/assets/page.html', false],
+    ['assets/page.html', false],
+    ['HTTPS://APP.EXAMPLE/x', false],
+  ])('%s keeps its own origin next to scripts: %s', (raw, foreign) => {
+    expect(frameAddress(raw, APP)?.foreign).toBe(foreign);
   });
 });
 

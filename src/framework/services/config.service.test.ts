@@ -12,7 +12,9 @@ import {
   FakePhotoViewer,
   FakePlatformInfo,
 } from '../platform/testing';
+import { PictureViewerService } from '../components/picture-viewer/picture-viewer.service';
 import { ConfigService } from './config.service';
+import { HOSTILE_ADDRESSES } from '../../testing/hostile-addresses';
 import { FakeLoadingController, flushPromises, provideCoreTesting } from './testing';
 
 type Kind = Parameters<FakePlatformInfo['as']>[0];
@@ -121,7 +123,7 @@ describe('openers', () => {
     expect(browser.opened[0].options).toBe(options);
   });
 
-  it.each([[''], [null], [undefined], ['javascript:alert(1)'], ['data:text/html,x']])(
+  it.each<[string | null | undefined]>([[null], [undefined], ...HOSTILE_ADDRESSES.map((url) => [url] as [string])])(
     'openURL, openImgNotShare, openExtUrl, openUrlWeb and downloadFile ignore %j',
     async (url) => {
       const { config, browser, viewer, downloader } = setup('android-app');
@@ -164,6 +166,31 @@ describe('openers', () => {
     expect(browser.opened).toEqual([
       { how: 'window', url: 'https://estate.example/p.jpg', name: '_system', options: 'location=no' },
     ]);
+  });
+
+  it.each([
+    ['phone-browser', 'data:image/png;base64,iVBORw0KGgo='],
+    ['desktop-browser', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['phone-browser', `blob:${location.origin}/7c1e`],
+    ['android-app', `blob:${location.origin}/7c1e`],
+  ] as const)('openImgNotShare on %s shows %s in the in-page viewer, opening no window', (kind, url) => {
+    const { config, browser, viewer } = setup(kind);
+    config.openImgNotShare(url);
+    TestBed.tick();
+    const shown = document.querySelector<HTMLImageElement>('app-picture-viewer img');
+    expect(shown?.getAttribute('src')).toBe(url);
+    expect([browser.opened, viewer.shown]).toEqual([[], []]);
+    TestBed.inject(PictureViewerService).close();
+    expect(document.querySelector('app-picture-viewer')).toBeNull();
+  });
+
+  it('openImgNotShare refuses a blob of another origin and data addresses that are no raster picture', () => {
+    const { config, browser } = setup('phone-browser');
+    config.openImgNotShare('blob:https://elsewhere.example/7c1e');
+    config.openImgNotShare('data:text/html,<script>x</script>');
+    config.openImgNotShare('data:image/svg+xml,<svg onload="x()"/>');
+    expect(document.querySelector('app-picture-viewer')).toBeNull();
+    expect(browser.opened).toEqual([]);
   });
 
   it.each([

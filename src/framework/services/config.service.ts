@@ -1,6 +1,13 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
-import { encodeUriOnce, isAppAssetPath, isWebAddress, safeFileName } from '../helpers/safe-url';
+import {
+  checkedWebAddress,
+  encodeUriOnce,
+  isAppAssetPath,
+  isWebAddress,
+  pictureAddress,
+  safeFileName,
+} from '../helpers/safe-url';
 import type { AppBaseModel } from '../models/app-base-model';
 import { CheckPointBaseModel, checkPoint } from '../models/check-point-base-model';
 import type { MenuBaseModel } from '../models/menu-base-model';
@@ -9,6 +16,8 @@ import { BrowserOpener } from '../platform/browser-opener';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { FileDownloader, FileOpener } from '../platform/file-transfer';
 import { PhotoViewer } from '../platform/device-extras';
+import { needsInPageViewer } from '../components/picture-viewer/picture-address';
+import { PictureViewerService } from '../components/picture-viewer/picture-viewer.service';
 import { DeviceService } from './device.service';
 import { LoadingSpinnerService } from './loading-spinner.service';
 
@@ -42,6 +51,7 @@ export class ConfigService {
   private readonly doc = inject(DOCUMENT);
   private readonly browser = inject(BrowserOpener);
   private readonly photoViewer = inject(PhotoViewer);
+  private readonly pictureViewer = inject(PictureViewerService);
   private readonly downloader = inject(FileDownloader);
   private readonly fileOpener = inject(FileOpener);
   private readonly spinner = inject(LoadingSpinnerService);
@@ -178,23 +188,28 @@ export class ConfigService {
     this.doc.head.appendChild(style);
   }
 
-  /** Shows one picture: the photo viewer in the app, a new window in a browser. */
+  /**
+   * Shows one picture: the photo viewer in the app, a new window in a browser. A picture held by
+   * this page, and in a browser one carried in its address, shows in the in-page viewer instead.
+   */
   openImgNotShare(url: string | null | undefined): void {
     if (!url) return;
-    const web = isWebAddress(url);
-    if (!web && !isAppAssetPath(url)) return;
+    if (needsInPageViewer(url, this.doc.location?.origin ?? '', this.device.isApp)) {
+      this.pictureViewer.show(url);
+      return;
+    }
+    const picture = pictureAddress(url, this.doc.baseURI);
+    if (!picture) return;
     if (!this.device.isApp) {
-      this.browser.openWindow(url, '_system', 'location=no');
+      this.browser.openWindow(picture, '_system', 'location=no');
       return;
     }
     // The app's own pictures are named relative to its web folder: on Android that folder is the
     // packaged asset folder; elsewhere it is where the app's pages are served from.
-    const local = url.replace(/^\/+/, '');
-    const source = web
-      ? url
-      : this.device.getPlatform() === C.DEVICE_ANDROID
-        ? ANDROID_ASSET_ROOT + local
-        : new URL(local, this.doc.baseURI).href;
+    const source =
+      this.device.getPlatform() === C.DEVICE_ANDROID && isAppAssetPath(url, this.doc.baseURI)
+        ? ANDROID_ASSET_ROOT + url.trim().replace(/^\/+/, '')
+        : (checkedWebAddress(url, this.doc.baseURI) ?? picture);
     void this.photoViewer
       .show(source, {
         title: '',

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { field, form } from '../../../testing/dynamic-form-kit';
 import { buildTree, settle, setUpFormBed, showField, type FormBed } from '../../../testing/input-form-bed';
+import { HOSTILE_ADDRESSES } from '../../../testing/hostile-addresses';
 import type { InputFieldBaseModel } from '../../models/dynamic-form-model';
 import { ConfirmCellComponent } from './confirm-display/confirm-display.components';
 import { FileUploadFieldComponent } from './file-upload-field/file-upload-field.component';
@@ -32,18 +33,28 @@ describe('frames for server addresses', () => {
     expect(frame.getAttribute('src')).toBe(loads ? address : null);
   });
 
-  it('an iframe field sandboxes a foreign page and loads nothing unsafe', async () => {
-    const safe = await show(
-      IFrameFieldComponent,
-      field('map', 'iframe', { iframeSrcURL: 'https://maps.example/x', iframeHeight: '20rem' }),
-    );
-    expect(safe.el.querySelector('iframe')!.getAttribute('sandbox')).toContain('allow-same-origin');
-    const unsafe = await show(
-      IFrameFieldComponent,
-      field('map2', 'iframe', { iframeSrcURL: 'javascript:parent.alert(1)' }),
-    );
-    expect(unsafe.el.querySelector('iframe')).toBeNull();
+  it.each([
+    [
+      'https://maps.example/x',
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin',
+    ],
+    [
+      new URL('assets/page.html', document.baseURI).href,
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+    ],
+    ['assets/page.html', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'],
+  ])('an iframe field for %s gets the sandbox %j', async (address, sandbox) => {
+    const { el } = await show(IFrameFieldComponent, field('map', 'iframe', { iframeSrcURL: address }));
+    expect(el.querySelector('iframe')!.getAttribute('sandbox')).toBe(sandbox);
   });
+
+  it.each(HOSTILE_ADDRESSES.map((raw) => [JSON.stringify(raw), raw]))(
+    'an iframe field for %s makes no frame',
+    async (_shown, address) => {
+      const { el } = await show(IFrameFieldComponent, field('map', 'iframe', { iframeSrcURL: address }));
+      expect(el.querySelector('iframe')).toBeNull();
+    },
+  );
 });
 
 describe('label field', () => {
@@ -96,6 +107,15 @@ describe('confirmation display', () => {
     expect(link.getAttribute('target')).toBe('_blank');
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
   });
+
+  it.each(['javascript:alert(1)', 'java\tscript:alert(1)', 'data:text/html,x', 'intent://x#Intent;end'])(
+    'shows the link value %j as plain text',
+    async (address) => {
+      const { el } = await showConfirm(field('web', 'textbox', { confirmValueIsLink: true }), { web: address });
+      expect(el.querySelector('a')).toBeNull();
+      expect(el.textContent).toContain(address);
+    },
+  );
 });
 
 describe('sub-form rows', () => {

@@ -1,30 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { TestRequest } from '@angular/common/http/testing';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
 import type { CheckPointBaseModel } from '../../models/check-point-base-model';
-import { ApiRequestService } from '../../services/api-request.service';
-import { ConfigService } from '../../services/config.service';
-import { EventsService } from '../../services/events.service';
 import { LoadingSpinnerService } from '../../services/loading-spinner.service';
-import { LocalStorageService } from '../../services/local-storage.service';
-import { NavigationService } from '../../services/navigation.service';
-import { FakeNavStack, fakePageLoader } from '../../services/navigation.testing';
-import {
-  FakeAlertController,
-  FakeLoadingController,
-  ShownAlert,
-  flushPromises,
-  provideCoreTesting,
-} from '../../services/testing';
-import { LayoutFormPage } from './layout-form-page';
+import { type ShownAlert, flushPromises } from '../../services/testing';
+import { TestBed } from '@angular/core/testing';
+import { BED_ENDPOINT, EMPTY_RESPONSE as EMPTY, OFFLINE, openLayoutPage } from '../../../testing/layout-page-bed';
+import { type LoadFailureReason, LayoutFormPage } from './layout-form-page';
 import { type LayoutPageVariants, layoutPage } from './layout-page.config';
 import type { Dict } from './layout-page.rules';
 
-const HOST = 'https://estate.example';
-const EMPTY = 'Empty Response. Please contact System Admin.';
 let variants: LayoutPageVariants = {};
 
 @Component({
@@ -35,163 +20,180 @@ let variants: LayoutPageVariants = {};
 class TestLayoutPage extends LayoutFormPage {
   protected readonly layoutConfig = layoutPage(variants);
   readonly loaded: Dict[] = [];
+  readonly failures: LoadFailureReason[] = [];
+  accept = true;
+  protected override onRecordAccepted(): boolean {
+    return this.accept;
+  }
   protected override onLayoutLoaded(layout: Dict): void {
     this.loaded.push(layout);
   }
+  protected override onLoadFailed(reason: LoadFailureReason): void {
+    this.failures.push(reason);
+  }
+  /** Stands in for a page that sets its own title. */
+  retitle(text: string): void {
+    this.setTitle(text);
+  }
 }
 
-function setup(v: LayoutPageVariants = {}) {
+function open(record: CheckPointBaseModel, v: LayoutPageVariants = {}, options = {}) {
   variants = v;
-  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ApiRequestService] });
-  TestBed.inject(ConfigService).applyConfigFile({ apiHost: HOST, apiName: 'production/dispatcher.php', appCode: 'T' });
-  const nav = new FakeNavStack();
-  TestBed.inject(NavigationService).attach(nav, fakePageLoader(['NoticeDetail', 'FeedbackList']));
-  const published: { topic: string; payload?: unknown }[] = [];
-  const events = TestBed.inject(EventsService);
-  for (const topic of [C.EVENT_APP_BACK_TO_HOME, C.EVENT_APP_PUSH_TO_PAGE]) {
-    events.subscribe(topic, (payload) => published.push({ topic, payload }));
-  }
-  return {
-    nav,
-    published,
-    http: TestBed.inject(HttpTestingController),
-    alerts: TestBed.inject(AlertController) as unknown as FakeAlertController,
-    loading: TestBed.inject(LoadingController) as unknown as FakeLoadingController,
-    config: TestBed.inject(ConfigService),
-    storage: TestBed.inject(LocalStorageService),
-  };
+  return openLayoutPage(TestLayoutPage, record, { pages: ['NoticeDetail', 'FeedbackList'], ...options });
 }
-
-function open(record: CheckPointBaseModel) {
-  const fixture = TestBed.createComponent(TestLayoutPage);
-  fixture.componentRef.setInput('params', record);
-  fixture.detectChanges();
-  return fixture;
-}
-
-async function layoutRequest(http: HttpTestingController): Promise<TestRequest> {
-  for (let i = 0; i < 20; i++) {
-    const [request] = http.match(`${HOST}/production/dispatcher.php`);
-    if (request) return request;
-    await flushPromises();
-  }
-  throw new Error('no layout request');
-}
-
-const homeTopics = (published: { topic: string }[]) => published.filter((p) => p.topic === C.EVENT_APP_BACK_TO_HOME);
 
 describe('LayoutFormPage load', () => {
   it('sends the record as a layout request and keeps the answer, closing every overlay', async () => {
-    const ctx = setup();
-    const page = open({
+    const bed = await open({
       entityName: 'notice-detail',
       crudMode: 'R',
       additionalParams: [{ key: 'uniqueIdentifier', value: 7 }],
     });
-    const request = await layoutRequest(ctx.http);
-    expect(Object.keys(request.request.body).slice(0, 4)).toEqual([
-      'entityName',
-      'requestType',
-      'crudMode',
-      'uniqueIdentifier',
-    ]);
-    expect(request.request.body).toMatchObject({ requestType: 'LOAD_LAYOUT_FORM', uniqueIdentifier: 7 });
-    request.flush({ formTitle: 'Lift maintenance' });
-    await flushPromises(10);
-    expect(page.componentInstance.data()).toEqual({ formTitle: 'Lift maintenance' });
-    expect(page.componentInstance.title()).toBe('Lift maintenance');
-    expect(page.componentInstance.loaded).toHaveLength(1);
-    ctx.loading.settle();
-    expect(ctx.loading.visible()).toHaveLength(0);
+    await bed.answer({ formTitle: 'Lift maintenance' });
+    expect(Object.keys(bed.sent[0]).slice(0, 4)).toEqual(['entityName', 'requestType', 'crudMode', 'uniqueIdentifier']);
+    expect(bed.sent[0]).toMatchObject({ requestType: 'LOAD_LAYOUT_FORM', uniqueIdentifier: 7 });
+    expect(bed.page.data()).toEqual({ formTitle: 'Lift maintenance' });
+    expect(bed.page.title()).toBe('Lift maintenance');
+    expect(bed.page.loaded).toHaveLength(1);
+    bed.loading.settle();
+    expect(bed.loading.visible()).toHaveLength(0);
   });
 
   it('without an entity returns home and sends nothing', async () => {
-    const ctx = setup();
-    open({ entityName: '' });
-    await flushPromises(10);
-    ctx.http.expectNone(() => true);
-    expect(homeTopics(ctx.published)).toHaveLength(1);
+    const bed = await open({ entityName: '' });
+    await bed.render();
+    bed.http.expectNone(() => true);
+    expect(bed.homes()).toBe(1);
+  });
+
+  it('a page that turns its record down sends nothing', async () => {
+    const bed = await open({ entityName: 'e' });
+    const refused = TestBed.createComponent(TestLayoutPage);
+    refused.componentInstance.accept = false;
+    refused.componentRef.setInput('params', { entityName: 'e' });
+    refused.detectChanges();
+    await bed.render();
+    // Only the first page's load went out.
+    expect(bed.http.match(BED_ENDPOINT)).toHaveLength(1);
   });
 
   it.each([
-    ['empty answer, standard', {}, null, 200, [EMPTY], 0],
-    ['empty answer, load-failure rule', { loadFailure: 'backToHome' }, '', 200, [EMPTY], 1],
-    ['empty answer shown as no data', { emptyAnswer: 'noDataAlert' }, null, 200, ['沒有資料'], 0],
-    ['empty answer shown as nothing', { emptyAnswer: 'silent' }, null, 200, [], 0],
-    ['server failure, standard', {}, { messages: 'Down' }, 500, ['Down'], 0],
-    ['server failure, load-failure rule', { loadFailure: 'backToHome' }, { messages: 'Down' }, 500, ['Down'], 1],
-    ['expired sign-in, load-failure rule', { loadFailure: 'backToHome' }, { messages: 'x' }, 401, [], 0],
-  ] as const)('%s', async (_name, v, body, status, alerts, homes) => {
-    const ctx = setup(v as LayoutPageVariants);
-    const page = open({ entityName: 'e' });
-    (await layoutRequest(ctx.http)).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
-    await flushPromises(10);
-    const texts = ctx.alerts.alerts.map((a) => a.message ?? (a as { subHeader?: string }).subHeader);
-    expect(texts).toEqual(alerts);
-    expect(homeTopics(ctx.published)).toHaveLength(homes);
-    expect(page.componentInstance.data()).toBeUndefined();
+    ['empty answer, standard', {}, null, 200, [EMPTY], 0, 'emptyAnswer'],
+    ['empty answer, load-failure rule', { loadFailure: 'backToHome' }, '', 200, [EMPTY], 1, 'emptyAnswer'],
+    ['empty answer shown as no data', { emptyAnswer: 'noDataAlert' }, null, 200, ['沒有資料'], 0, 'emptyAnswer'],
+    ['empty answer shown as nothing', { emptyAnswer: 'silent' }, null, 200, [], 0, 'emptyAnswer'],
+    ['an answer that is no object', {}, [1, 2], 200, [EMPTY], 0, 'emptyAnswer'],
+    ['server failure, standard', {}, { messages: 'Down' }, 500, ['Down'], 0, 'failed'],
+    [
+      'server failure, load-failure rule',
+      { loadFailure: 'backToHome' },
+      { messages: 'Down' },
+      500,
+      ['Down'],
+      1,
+      'failed',
+    ],
+    [
+      'expired sign-in, load-failure rule',
+      { loadFailure: 'backToHome' },
+      { messages: 'x' },
+      401,
+      [],
+      0,
+      'sessionExpired',
+    ],
+  ] as const)('%s', async (_name, v, body, status, alerts, homes, reason) => {
+    const bed = await open({ entityName: 'e' }, v as LayoutPageVariants);
+    (await bed.request()).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    await bed.render();
+    expect(bed.alertTexts()).toEqual(alerts);
+    expect(bed.homes()).toBe(homes);
+    expect(bed.page.data()).toBeUndefined();
+    expect(bed.page.failures).toEqual([reason]);
+  });
+
+  it('offline, the refusal is caught: the offline alert is the only message, the page stays, even with the load-failure rule', async () => {
+    const bed = await open({ entityName: 'e' }, { loadFailure: 'backToHome' }, { offline: true });
+    await bed.render();
+    bed.http.expectNone(() => true);
+    expect(bed.alertTexts()).toEqual([OFFLINE]);
+    expect(bed.homes()).toBe(0);
+    expect(bed.page.failures).toEqual(['offline']);
+    expect(bed.el().querySelector('p')).not.toBeNull();
   });
 
   it('the home page itself never reopens home from its own load', async () => {
-    const ctx = setup({ loadFailure: 'backToHome' });
     const homeRecord: CheckPointBaseModel = { componentName: 'DashBoardForm', entityName: 'dashboard-layout' };
-    ctx.config.CURRENT_MENU_MODEL = { defaultPage: homeRecord };
-    open(homeRecord);
-    (await layoutRequest(ctx.http)).flush({ messages: 'Down' }, { status: 500, statusText: 'Error' });
-    await flushPromises(10);
-    expect(homeTopics(ctx.published)).toHaveLength(0);
+    const bed = await open(
+      homeRecord,
+      { loadFailure: 'backToHome' },
+      {
+        before: (b: { config: { CURRENT_MENU_MODEL: unknown } }) =>
+          (b.config.CURRENT_MENU_MODEL = { defaultPage: homeRecord }),
+      },
+    );
+    await bed.fail(500);
+    expect(bed.homes()).toBe(0);
     // Nor without an entity.
-    ctx.config.CURRENT_MENU_MODEL = { defaultPage: { componentName: 'DashBoardForm' } };
-    open({ componentName: 'DashBoardForm' });
-    await flushPromises(10);
-    expect(homeTopics(ctx.published)).toHaveLength(0);
+    bed.config.CURRENT_MENU_MODEL = { defaultPage: { componentName: 'DashBoardForm' } };
+    const again = TestBed.createComponent(TestLayoutPage);
+    again.componentRef.setInput('params', { componentName: 'DashBoardForm' });
+    again.detectChanges();
+    await bed.render();
+    expect(bed.homes()).toBe(0);
   });
 
   it('a home page without an entity closes the start-up overlays rather than leaving them up', async () => {
-    const ctx = setup();
-    const spinner = TestBed.inject(LoadingSpinnerService);
-    // Start-up opens the overlay twice and leaves it for the home page to close.
-    spinner.createLoadingSpinner();
-    spinner.createLoadingSpinner();
     const homeRecord: CheckPointBaseModel = { componentName: 'DashBoardForm' };
-    ctx.config.CURRENT_MENU_MODEL = { defaultPage: homeRecord };
-    open(homeRecord);
-    await flushPromises(10);
-    ctx.loading.settle();
-    expect(ctx.loading.visible()).toHaveLength(0);
-    expect(homeTopics(ctx.published)).toHaveLength(0);
+    const bed = await open(
+      homeRecord,
+      {},
+      {
+        before: (b: { config: { CURRENT_MENU_MODEL: unknown } }) => {
+          b.config.CURRENT_MENU_MODEL = { defaultPage: homeRecord };
+          // Start-up opens the overlay twice and leaves it for the home page to close.
+          const spinner = TestBed.inject(LoadingSpinnerService);
+          spinner.createLoadingSpinner();
+          spinner.createLoadingSpinner();
+        },
+      },
+    );
+    await bed.render();
+    bed.loading.settle();
+    expect(bed.loading.visible()).toHaveLength(0);
+    expect(bed.homes()).toBe(0);
   });
 });
 
 describe('LayoutFormPage loads that overlap or outlive their page', () => {
   it('two pages loading at once: the overlay closes at the first answer; {} counts as a layout', async () => {
-    const ctx = setup();
-    const first = open({ entityName: 'notice-layout' });
-    const second = open({ entityName: 'notice-detail' });
+    const bed = await open({ entityName: 'notice-layout' });
+    const second = TestBed.createComponent(TestLayoutPage);
+    second.componentRef.setInput('params', { entityName: 'notice-detail' });
+    second.detectChanges();
     const requests: TestRequest[] = [];
     for (let i = 0; i < 20 && requests.length < 2; i++) {
-      requests.push(...ctx.http.match(`${HOST}/production/dispatcher.php`));
-      await flushPromises();
+      requests.push(...bed.http.match(BED_ENDPOINT));
+      await bed.render();
     }
-    ctx.loading.settle();
-    expect(ctx.loading.visible()).toHaveLength(1);
+    bed.loading.settle();
+    expect(bed.loading.visible()).toHaveLength(1);
     requests[0].flush({});
-    await flushPromises(10);
-    ctx.loading.settle();
-    expect(ctx.loading.visible()).toHaveLength(0);
-    expect([first.componentInstance.data(), second.componentInstance.data()]).toEqual([{}, undefined]);
-    expect(ctx.alerts.alerts).toHaveLength(0);
+    await bed.render();
+    bed.loading.settle();
+    expect(bed.loading.visible()).toHaveLength(0);
+    expect([bed.page.data(), second.componentInstance.data()]).toEqual([{}, undefined]);
+    expect(bed.alerts.alerts).toHaveLength(0);
   });
 
-  it('an answer arriving after the page was closed still runs in full: alert and load-failure rule', async () => {
-    const ctx = setup({ loadFailure: 'backToHome' });
-    const page = open({ entityName: 'notice-detail' });
-    const request = await layoutRequest(ctx.http);
-    page.destroy();
+  it('a failure arriving after the page was closed still alerts, but moves no page: the resident stays where they are', async () => {
+    const bed = await open({ entityName: 'notice-detail' }, { loadFailure: 'backToHome' });
+    const request = await bed.request();
+    bed.fixture.destroy();
     request.flush({ messages: 'Down' }, { status: 500, statusText: 'Error' });
     await flushPromises(10);
-    expect(ctx.alerts.messages()).toEqual(['Down']);
-    expect(homeTopics(ctx.published)).toHaveLength(1);
+    expect(bed.alerts.messages()).toEqual(['Down']);
+    expect(bed.homes()).toBe(0);
   });
 });
 
@@ -200,99 +202,170 @@ describe('LayoutFormPage no-data alert', () => {
     ['EN', 'No Data', 'OK'],
     ['TC', '沒有資料', '確定'],
   ])('under %s reads %s / %s and its button leads home', async (lang, text, ok) => {
-    const ctx = setup({ noData: { listKey: 'noticeItems', keepLayout: true } });
-    ctx.storage.setLang(lang);
-    const page = open({ entityName: 'notice-layout' });
-    (await layoutRequest(ctx.http)).flush({ formTitle: 'Notices' });
-    await flushPromises(10);
-    const alert = ctx.alerts.alerts[0] as ShownAlert & { subHeader?: string };
+    const bed = await open(
+      { entityName: 'notice-layout' },
+      { noData: { listKey: 'noticeItems', keepLayout: true } },
+      { before: (b: { storage: { setLang: (l: string) => void } }) => b.storage.setLang(lang) },
+    );
+    await bed.answer({ formTitle: 'Notices' });
+    const alert = bed.alerts.alerts[0] as ShownAlert & { subHeader?: string };
     expect(alert.subHeader).toBe(text);
     const [button] = alert.buttons as { text: string; handler: () => void }[];
     expect(button.text).toBe(ok);
-    expect(page.componentInstance.title()).toBe('Notices');
+    expect(bed.page.title()).toBe('Notices');
     button.handler();
-    expect(homeTopics(ctx.published)).toHaveLength(1);
+    expect(bed.homes()).toBe(1);
   });
 
   it.each([
     [{ noticeItems: [] }, true, 0],
     [{ formTitle: 'Videos' }, false, 1],
   ])('layout %j: kept %s, alerts %s (list kept only when present)', async (layout, kept, alerts) => {
-    const ctx = setup({ noData: { listKey: 'noticeItems', keepLayout: false } });
-    const page = open({ entityName: 'video-layout' });
-    (await layoutRequest(ctx.http)).flush(layout);
-    await flushPromises(10);
-    expect(page.componentInstance.data() !== undefined).toBe(kept);
-    expect(ctx.alerts.alerts).toHaveLength(alerts);
+    const bed = await open({ entityName: 'video-layout' }, { noData: { listKey: 'noticeItems', keepLayout: false } });
+    await bed.answer(layout);
+    expect(bed.page.data() !== undefined).toBe(kept);
+    expect(bed.alerts.alerts).toHaveLength(alerts);
   });
 });
 
 describe('LayoutFormPage detail navigation, filter, tabs and close', () => {
   async function loaded(v: LayoutPageVariants, layout: Dict) {
-    const ctx = setup(v);
-    const page = open({ entityName: 'list' });
-    (await layoutRequest(ctx.http)).flush(layout);
-    await flushPromises(10);
-    return { ...ctx, page: page.componentInstance };
+    return (await open({ entityName: 'list' }, v)).answer(layout);
   }
+  const pushedParams = (bed: { nav: { views: { params?: unknown }[] } }, i = 0) =>
+    (bed.nav.views[i].params as { params: CheckPointBaseModel }).params;
 
   it('pushes the page type the layout names with the item identifier', async () => {
-    const ctx = await loaded({}, { componentName: 'NoticeDetail', entityName: 'notice-detail', crudMode: 'R' });
-    await ctx.page.onShowDtl({ uniqueIdentifier: 12 });
-    expect(ctx.nav.names()).toEqual(['NoticeDetail']);
-    expect(ctx.nav.views[0].params).toEqual({
-      params: {
-        componentName: 'NoticeDetail',
-        entityName: 'notice-detail',
-        crudMode: 'R',
-        additionalParams: [{ key: 'uniqueIdentifier', value: 12 }],
-      },
+    const bed = await loaded({}, { componentName: 'NoticeDetail', entityName: 'notice-detail', crudMode: 'R' });
+    await bed.page.onShowDtl({ uniqueIdentifier: 12 });
+    expect(bed.nav.names()).toEqual(['NoticeDetail']);
+    expect(pushedParams(bed)).toEqual({
+      componentName: 'NoticeDetail',
+      entityName: 'notice-detail',
+      crudMode: 'R',
+      additionalParams: [{ key: 'uniqueIdentifier', value: 12 }],
     });
   });
 
-  it('opens a non-blank attachment as a document instead, and adds a sub-identifier where asked', async () => {
-    const ctx = await loaded(
-      { detail: { attachmentKey: 'fileurl', subIdentifier: (item) => item['sub'] } },
+  it.each([
+    ['asReceived', '  https://estate.example/a.pdf ', 'file=%20%20https'],
+    ['trimmed', '  https://estate.example/a.pdf ', 'file=https'],
+  ] as const)('a non-blank attachment opens as a document instead, passed on %s', async (passOn, fileurl, part) => {
+    const bed = await loaded(
+      { detail: { attachment: { key: 'fileurl', passOn } } },
       { componentName: 'NoticeDetail', entityName: 'd', crudMode: 'R' },
     );
-    await ctx.page.onShowDtl({ uniqueIdentifier: 1, fileurl: '  ', sub: 'S1' });
-    expect((ctx.nav.views[0].params as { params: CheckPointBaseModel }).params.additionalParams).toEqual([
-      { key: 'uniqueIdentifier', value: 1 },
-      { key: 'subIdentifier', value: 'S1' },
-    ]);
-    await ctx.page.onShowDtl({ uniqueIdentifier: 2, fileurl: 'https://estate.example/a.pdf' });
-    expect(ctx.nav.names()).toEqual(['NoticeDetail']);
+    await bed.page.onShowDtl({ uniqueIdentifier: 2, fileurl });
+    expect(bed.nav.names()).toEqual([]);
+    expect(bed.browser.opened.map((o) => o.url)).toEqual([expect.stringContaining(part)]);
+    // Blanks only count as no attachment: the detail opens.
+    await bed.page.onShowDtl({ uniqueIdentifier: 3, fileurl: '   ' });
+    expect(bed.nav.names()).toEqual(['NoticeDetail']);
+  });
+
+  it.each([
+    [
+      'cancel',
+      'S1',
+      [
+        { key: 'uniqueIdentifier', value: 1 },
+        { key: 'subIdentifier', value: 'S1' },
+      ],
+    ],
+    ['cancel', undefined, undefined],
+    [
+      'pushWithoutValue',
+      undefined,
+      [
+        { key: 'uniqueIdentifier', value: 1 },
+        { key: 'subIdentifier', value: undefined },
+      ],
+    ],
+  ] as const)('a sub-identifier rule %s with value %s pushes %j', async (whenAbsent, sub, pairs) => {
+    const bed = await loaded(
+      { detail: { subIdentifier: { of: (item) => item['sub'], whenAbsent } } },
+      { componentName: 'NoticeDetail', entityName: 'd', crudMode: 'R' },
+    );
+    await bed.page.onShowDtl({ uniqueIdentifier: 1, sub });
+    expect(bed.nav.views[0] && pushedParams(bed).additionalParams).toEqual(pairs);
   });
 
   it('opens nothing when the layout names no page type', async () => {
-    const ctx = await loaded({}, {});
-    await ctx.page.onShowDtl({ uniqueIdentifier: 1 });
-    expect(ctx.nav.names()).toEqual([]);
+    const bed = await loaded({}, {});
+    await bed.page.onShowDtl({ uniqueIdentifier: 1 });
+    expect(bed.nav.names()).toEqual([]);
   });
 
-  it('builds the filter from the list and filters by selector and badge', async () => {
+  it('pushes a page record the layout carries through the shell, and nothing else', async () => {
+    const bed = await loaded({}, {});
+    const record = { componentName: 'NoticeForm', entityName: 'notice-layout' };
+    for (const value of [record, 'NoticeForm', null, [record]]) bed.page.pushRecord(value);
+    expect(bed.published).toEqual([{ topic: C.EVENT_APP_PUSH_TO_PAGE, payload: record }]);
+  });
+
+  it.each([
+    ['whileListExists', { headerImage: '', list: [] }, true],
+    ['whileListExists', { headerImage: '' }, false],
+    ['whileListExists', { list: [{ typeDesc: 'A' }] }, false],
+    ['withOptions', { headerImage: '', list: [] }, false],
+    ['withOptions', { headerImage: '', list: [{ typeDesc: 'A' }] }, true],
+    ['withTwoOrMore', { headerImage: '', list: [{ typeDesc: 'A' }, { typeDesc: 'A' }] }, false],
+    ['withTwoOrMore', { headerImage: '', list: [{ typeDesc: 'A' }, { typeDesc: 'a' }] }, true],
+  ] as const)('selector rule %s over %j shows: %s', async (selector, layout, shows) => {
+    const bed = await loaded({ filter: { listKey: 'list', key: 'typeDesc', selector } }, layout);
+    expect(bed.page.showSelector()).toBe(shows);
+    // No list, no options.
+    if (!('list' in layout)) expect(bed.page.datalist()).toBeUndefined();
+  });
+
+  it('builds the filter from a list further down and badges by another key', async () => {
     const items = [
-      { typeDesc: 'Water', id: 1 },
-      { typeDesc: 'Lift', id: 2 },
-      { typeDesc: 'Water', id: 3 },
+      { route: 'Water', kind: 'X', id: 1 },
+      { route: 'Lift', kind: 'y', id: 2 },
+      { route: 'Water', kind: 'Y', id: 3 },
     ];
-    const ctx = await loaded(
-      { filter: { listKey: 'noticeItems', key: 'typeDesc', selectorMinOptions: 2 }, typeBadge: true },
-      { headerImage: null, noticeItems: items },
+    const bed = await loaded(
+      {
+        filter: { listKey: ['data', 'routes'], key: 'route', selector: 'withTwoOrMore', badgeKey: 'kind' },
+        typeBadge: true,
+      },
+      { headerImage: null, data: { routes: items } },
     );
-    expect(ctx.page.datalist()).toEqual(['Water', 'Lift']);
-    expect(ctx.page.showSelector()).toBe(false);
-    ctx.page.onType('Lift');
-    expect(ctx.page.items().map((i) => i['id'])).toEqual([2]);
-    ctx.page.filterType('Lift');
-    expect([ctx.page.items().length, ctx.page.selectedType()]).toEqual([3, 'all']);
+    expect(bed.page.datalist()).toEqual(['Water', 'Lift']);
+    expect(bed.page.showSelector()).toBe(false);
+    bed.page.onType('Lift');
+    expect(bed.page.items().map((i) => i['id'])).toEqual([2]);
+    bed.page.filterType('Lift');
+    expect([bed.page.items().length, bed.page.selectedType()]).toEqual([3, 'all']);
+    bed.page.filterType('y');
+    expect(bed.page.items().map((i) => i['id'])).toEqual([2, 3]);
   });
 
   it('selects the first tab at load and compares tab ids as text', async () => {
-    const ctx = await loaded({ tabs: 'firstPage' }, { pages: [{ pageId: 1 }, { pageId: 2 }] });
-    expect([ctx.page.isEnabled('1'), ctx.page.isEnabled(2)]).toEqual([true, false]);
-    ctx.page.selectTab(2);
-    expect(ctx.page.isEnabled('2')).toBe(true);
+    const bed = await loaded({ tabs: 'firstPage' }, { pages: [{ pageId: 1 }, { pageId: 2 }] });
+    expect([bed.page.isEnabled('1'), bed.page.isEnabled(2)]).toEqual([true, false]);
+    bed.page.selectTab(2);
+    expect(bed.page.isEnabled('2')).toBe(true);
+  });
+
+  it.each([
+    [1, '1'],
+    ['0', '0'],
+    [undefined, undefined],
+    [5, undefined],
+  ])('selectedPageIndex %s names the tab %s by its pageId (none when absent or naming none)', async (index, tab) => {
+    const bed = await loaded(
+      { tabs: 'selectedPageIndex' },
+      { selectedPageIndex: index, pages: [{ pageId: 0 }, { pageId: 1 }] },
+    );
+    expect(bed.page.selectedItem()).toBe(tab);
+  });
+
+  it('a title the page sets itself replaces the layout title', async () => {
+    const bed = await loaded({}, { formTitle: 'Media' });
+    bed.page.retitle('Videos');
+    await bed.render();
+    expect([bed.page.title(), bed.texts('p')]).toEqual(['Videos', ['Videos']]);
   });
 
   it.each([
@@ -300,8 +373,8 @@ describe('LayoutFormPage detail navigation, filter, tabs and close', () => {
     ['popOrHome', { kind: 'popOrHome' }, [C.EVENT_APP_BACK_TO_HOME]],
     ['popOrPush', { kind: 'popOrPush', record: () => ({ componentName: 'FeedbackList' }) }, [C.EVENT_APP_PUSH_TO_PAGE]],
   ] as const)('close on a root page, %s', async (_name, close, topics) => {
-    const ctx = await loaded({ close }, {});
-    await ctx.page.onClose();
-    expect(ctx.published.map((p) => p.topic)).toEqual(topics);
+    const bed = await loaded({ close }, {});
+    await bed.page.onClose();
+    expect(bed.published.map((p) => p.topic)).toEqual(topics);
   });
 });

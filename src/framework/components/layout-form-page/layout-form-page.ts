@@ -1,6 +1,7 @@
-import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
+import { pictureAddress } from '../../helpers/safe-url';
 import type { CheckPointBaseModel } from '../../models/check-point-base-model';
 import type { MenuBaseModel } from '../../models/menu-base-model';
 import { ApiRequestService, isSessionExpired } from '../../services/api-request.service';
@@ -26,12 +27,18 @@ import {
   isListMissing,
   isTabEnabled,
   lacksEntity,
-  listOf,
+  listAt,
+  namedTab,
+  pageRecordOf,
 } from './layout-page.rules';
+
+/** Why a layout load ended without a layout. */
+export type LoadFailureReason = 'offline' | 'sessionExpired' | 'emptyAnswer' | 'failed';
 
 /**
  * The shared behaviour of the server-driven pages. A page type extends it, states its variants in
- * `layoutConfig` and adds its screen; the page record arrives as the `params` input.
+ * `layoutConfig` and adds its screen; the page record arrives as the `params` input. Its state is
+ * read-only to the page types: they change it through the operations below.
  */
 @Directive()
 export abstract class LayoutFormPage implements OnInit {
@@ -49,22 +56,43 @@ export abstract class LayoutFormPage implements OnInit {
   protected readonly navigation = inject(NavigationService);
   protected readonly alerts = inject(AlertController);
 
+  readonly #layout = signal<Dict | undefined>(undefined);
   /** The layout object, absent until it has arrived. */
-  readonly data = signal<Dict | undefined>(undefined);
+  readonly data = this.#layout.asReadonly();
   /** Whether the page was opened as the root (else it was pushed and shows the back arrow). */
   readonly isRoot = !this.navigation.isOpeningPushed();
+  /** Set once the page has been closed; a late answer must not move whatever page is shown now. */
+  #closed = false;
 
   // Select filter and type badge.
-  readonly allItems = signal<Dict[]>([]);
-  readonly items = signal<Dict[]>([]);
-  readonly datalist = signal<unknown[] | undefined>(undefined);
-  readonly selectedType = signal<string | undefined>(undefined);
-  readonly filterTypeDesc = signal('');
+  readonly #full = signal<Dict[]>([]);
+  readonly #shown = signal<Dict[]>([]);
+  readonly #options = signal<unknown[] | undefined>(undefined);
+  readonly #selectValue = signal<string | undefined>(undefined);
+  readonly #remembered = signal('');
+  /** The full list as it arrived. */
+  readonly allItems = this.#full.asReadonly();
+  /** The list as shown. */
+  readonly items = this.#shown.asReadonly();
+  /** The selector's options; undefined while there is no list. */
+  readonly datalist = this.#options.asReadonly();
+  /** The selector's value; undefined until a choice (its placeholder shows). */
+  readonly selectedType = this.#selectValue.asReadonly();
+  /** The remembered type, '' when none. */
+  readonly filterTypeDesc = this.#remembered.asReadonly();
 
   // Segment tabs.
-  readonly selectedItem = signal<string | undefined>(undefined);
+  readonly #tab = signal<string | undefined>(undefined);
+  /** The selected tab's `pageId` as text; undefined while none is selected. */
+  readonly selectedItem = this.#tab.asReadonly();
 
-  readonly title = computed(() => this.t(this.layoutConfig.header.titleKey));
+  readonly #ownTitle = signal<string | undefined>(undefined);
+  /** The header's title: the page's own once it has set one, else the layout's title key. */
+  readonly title = computed(() => this.#ownTitle() ?? this.t(this.layoutConfig.header.titleKey));
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.#closed = true));
+  }
 
   /** A text of the layout by its key; the empty text while the layout is absent or the value is no text. */
   t(key: string): string {
@@ -82,66 +110,102 @@ export abstract class LayoutFormPage implements OnInit {
       this.leaveToHome();
       return;
     }
+    if (!this.onRecordAccepted(record)) return;
     let call: Promise<unknown>;
     try {
       call = this.api.callAPIRequest(buildLayoutRequest(record), true);
     } catch {
-      // Refused before sending (network lost): the request service has told the user.
+      // Refused before sending (network lost): the request service's alert is the only message.
+      this.onLoadFailed('offline');
       return;
     }
+    let answer: unknown;
     try {
-      const answer = await call;
-      this.loading.dismissAllLoading();
-      if (isEmptyAnswer(answer)) {
-        await this.onEmptyAnswer();
-        return;
-      }
-      if (typeof answer !== 'object' || Array.isArray(answer)) {
-        this.api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
-        return;
-      }
-      this.takeLayout(answer as Dict);
+      answer = await call;
     } catch (err) {
-      if (this.layoutConfig.loadFailure === 'backToHome' && !isSessionExpired(err)) this.leaveToHome();
+      this.#loadFailed(isSessionExpired(err) ? 'sessionExpired' : 'failed');
+      return;
     }
+    this.loading.dismissAllLoading();
+    if (isEmptyAnswer(answer)) {
+      await this.#onEmptyAnswer();
+      return;
+    }
+    if (typeof answer !== 'object' || Array.isArray(answer)) {
+      this.#reportEmptyAnswer();
+      return;
+    }
+    this.#takeLayout(answer as Dict);
   }
 
-  private async onEmptyAnswer(): Promise<void> {
+  /**
+   * Hook: the page record names an entity and the load is about to start. Return false to send
+   * nothing (the page has then dealt with the record itself).
+   */
+  protected onRecordAccepted(record: CheckPointBaseModel): boolean {
+    void record;
+    return true;
+  }
+
+  /** Hook: the page type's own steps after its layout has arrived (not when the no-data alert shows). */
+  protected onLayoutLoaded(layout: Dict): void {
+    void layout;
+  }
+
+  /** Hook: the load ended without a layout, after the request service's report and the shared rules. */
+  protected onLoadFailed(reason: LoadFailureReason): void {
+    void reason;
+  }
+
+  async #onEmptyAnswer(): Promise<void> {
     switch (this.layoutConfig.emptyAnswer) {
       case 'silent':
+        this.onLoadFailed('emptyAnswer');
         return;
       case 'noDataAlert':
+        this.onLoadFailed('emptyAnswer');
         await this.showNoDataAlert();
         return;
       default:
-        this.api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
+        this.#reportEmptyAnswer();
     }
   }
 
+  #reportEmptyAnswer(): void {
+    try {
+      this.api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
+    } catch {
+      this.#loadFailed('emptyAnswer');
+    }
+  }
+
+  /** The load-failure rule, for the page types that take it, and only while the page is still open. */
+  #loadFailed(reason: LoadFailureReason): void {
+    if (this.layoutConfig.loadFailure === 'backToHome' && reason !== 'sessionExpired' && !this.#closed) {
+      this.leaveToHome();
+    }
+    this.onLoadFailed(reason);
+  }
+
   /** Keeps the layout and runs the shared steps, then the page type's own. */
-  private takeLayout(layout: Dict): void {
+  #takeLayout(layout: Dict): void {
     const { noData, filter, tabs } = this.layoutConfig;
     const missing = noData ? isListMissing(layout, noData.listKey) : false;
-    if (!missing || noData?.keepLayout) this.data.set(layout);
+    if (!missing || noData?.keepLayout) this.#layout.set(layout);
     if (filter) {
-      const all = listOf(layout, filter.listKey);
-      this.allItems.set(all);
-      this.items.set(all);
-      this.datalist.set(distinctOptions(all, filter.key));
+      const all = listAt(layout, filter.listKey);
+      this.#full.set(all ?? []);
+      this.#shown.set(all ?? []);
+      // No list, no options: the selector has nothing to offer and does not show.
+      this.#options.set(all && distinctOptions(all, filter.key));
     }
-    if (tabs !== 'none') {
-      this.selectedItem.set(initialTab(layout, tabs === 'selectedPageIndex' ? layout['selectedPageIndex'] : undefined));
-    }
+    if (tabs === 'firstPage') this.#tab.set(initialTab(layout));
+    else if (tabs === 'selectedPageIndex') this.#tab.set(namedTab(layout, layout['selectedPageIndex']));
     if (missing) {
       void this.showNoDataAlert();
       return;
     }
     this.onLayoutLoaded(layout);
-  }
-
-  /** The page type's own steps after its layout has arrived. */
-  protected onLayoutLoaded(layout: Dict): void {
-    void layout;
   }
 
   /** The home button. */
@@ -169,6 +233,11 @@ export abstract class LayoutFormPage implements OnInit {
     return home === mine || (home.componentName === mine.componentName && home.entityName === mine.entityName);
   }
 
+  /** Sets the header's title in place of the layout's. */
+  protected setTitle(text: unknown): void {
+    this.#ownTitle.set(asText(text));
+  }
+
   /** The no-data alert; its button leads home. */
   async showNoDataAlert(): Promise<void> {
     const tc = this.storage.getLang() === C.LANG_CHI;
@@ -188,10 +257,10 @@ export abstract class LayoutFormPage implements OnInit {
     const detail = this.layoutConfig.detail;
     if (!layout || !item) return;
     if (detail.firstTabOnly && pageId !== undefined && asText(pageId) !== initialTab(layout)) return;
-    if (detail.attachmentKey) {
-      const address = asText(item[detail.attachmentKey]).trim();
-      if (address) {
-        this.onItemClick(address);
+    if (detail.attachment) {
+      const address = asText(item[detail.attachment.key]);
+      if (address.trim() !== '') {
+        this.onItemClick(detail.attachment.passOn === 'trimmed' ? address.trim() : address);
         return;
       }
     }
@@ -199,8 +268,8 @@ export abstract class LayoutFormPage implements OnInit {
       CheckPointBaseModel | undefined;
     if (!record?.componentName) return;
     if (detail.subIdentifier) {
-      const sub = await detail.subIdentifier(item);
-      if (sub === undefined) return;
+      const sub = await detail.subIdentifier.of(item);
+      if (sub === undefined && detail.subIdentifier.whenAbsent === 'cancel') return;
       record.additionalParams = [
         ...(record.additionalParams ?? []),
         { key: C.PARAM_SUB_UNIQUE_IDENTIFIER, value: sub },
@@ -209,23 +278,42 @@ export abstract class LayoutFormPage implements OnInit {
     await this.navigation.push(record.componentName, record);
   }
 
+  /** Pushes a page record that the layout carries, through the shell; anything but a record opens nothing. */
+  pushRecord(record: unknown): void {
+    const page = pageRecordOf(record);
+    if (page) this.events.publish(C.EVENT_APP_PUSH_TO_PAGE, page);
+  }
+
+  /** Whether `record` is a page record that `pushRecord` would open. */
+  isPageRecord(record: unknown): boolean {
+    return pageRecordOf(record) !== undefined;
+  }
+
   /** The selector's change handler. */
   onType(value: unknown): void {
     const filter = this.layoutConfig.filter;
     if (!filter) return;
-    this.setFilter(applySelector(this.allItems(), filter.key, this.filterState(), value));
+    this.#setFilter(applySelector(this.allItems(), filter.key, this.#filterState(), value));
   }
 
   /** The type badge's toggle. */
   filterType(type: unknown): void {
-    this.setFilter(applyBadge(this.allItems(), this.filterState(), type));
+    const key = this.layoutConfig.filter?.badgeKey ?? 'typeDesc';
+    this.#setFilter(applyBadge(this.allItems(), this.#filterState(), type, key));
   }
 
-  /** Whether the selector shows: inside a shown banner, with enough options. */
+  /** Whether the selector shows: inside a shown banner, under the page type's rule. */
   showSelector(): boolean {
     const options = this.datalist();
-    const min = this.layoutConfig.filter?.selectorMinOptions ?? 1;
-    return this.showBanner() && !!options && options.length >= min;
+    if (!this.showBanner() || !options) return false;
+    switch (this.layoutConfig.filter?.selector) {
+      case 'whileListExists':
+        return true;
+      case 'withTwoOrMore':
+        return options.length >= 2;
+      default:
+        return options.length >= 1;
+    }
   }
 
   /** The banner block shows while `headerImage` is present and not null. */
@@ -237,14 +325,14 @@ export abstract class LayoutFormPage implements OnInit {
   /** The value of the selector's "all" choice, for the templates. */
   readonly filterAll = FILTER_ALL;
 
-  private filterState(): FilterState {
+  #filterState(): FilterState {
     return { shown: this.items(), remembered: this.filterTypeDesc(), selected: this.selectedType() };
   }
 
-  private setFilter(state: FilterState): void {
-    this.items.set(state.shown);
-    this.filterTypeDesc.set(state.remembered);
-    this.selectedType.set(state.selected);
+  #setFilter(state: FilterState): void {
+    this.#shown.set(state.shown);
+    this.#remembered.set(state.remembered);
+    this.#selectValue.set(state.selected);
   }
 
   isEnabled(pageId: unknown): boolean {
@@ -252,7 +340,12 @@ export abstract class LayoutFormPage implements OnInit {
   }
 
   selectTab(pageId: unknown): void {
-    this.selectedItem.set(asText(pageId));
+    this.#tab.set(asText(pageId));
+  }
+
+  /** A server picture address for an image's [src], or null when it fails the address check. */
+  pictureSrc(address: unknown): string | null {
+    return pictureAddress(address) ?? null;
   }
 
   openImage(address: unknown): void {
@@ -293,15 +386,15 @@ export abstract class LayoutFormPage implements OnInit {
 
   /** Value of the `after_login` marker: '' to set it, null to leave it off. */
   afterLoginMarker(): string | null {
-    return this.markerFor('after_login');
+    return this.#markerFor('after_login');
   }
 
   /** Value of the `after_loin` marker, likewise. */
   afterLoinMarker(): string | null {
-    return this.markerFor('after_loin');
+    return this.#markerFor('after_loin');
   }
 
-  private markerFor(name: 'after_login' | 'after_loin'): string | null {
+  #markerFor(name: 'after_login' | 'after_loin'): string | null {
     const { pair, marker } = this.layoutConfig.content;
     if (marker !== name) return null;
     return !pair || this.isLoggedIn() ? '' : null;

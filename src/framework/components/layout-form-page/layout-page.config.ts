@@ -2,7 +2,7 @@
 // variants here, once, as data; the shared base (`LayoutFormPage`) reads nothing else.
 
 import type { CheckPointBaseModel } from '../../models/check-point-base-model';
-import type { Dict } from './layout-page.rules';
+import type { Dict, ListPath } from './layout-page.rules';
 
 /** What happens when the layout load fails (other than with status 401). */
 export type LoadFailure = 'stay' | 'backToHome';
@@ -28,28 +28,49 @@ export interface HeaderConfig {
   titleKey: string;
 }
 
+export interface AttachmentRule {
+  /** An item with a non-blank address under this key opens it as a document instead of its detail. */
+  key: string;
+  /** Whether the viewer gets the address as received (blanks included) or trimmed. */
+  passOn: 'asReceived' | 'trimmed';
+}
+
+export interface SubIdentifierRule {
+  /** The pair's value for the item (may ask the user first). */
+  of: (item: Dict) => unknown;
+  /** When the value is absent: no push, or a push whose pair has no value (and so sends no key). */
+  whenAbsent: 'cancel' | 'pushWithoutValue';
+}
+
 export interface DetailConfig {
   /** Where the detail record's page type, entity and mode come from. */
   source: 'layout' | 'item-page-and-entity' | 'item-entity';
-  /** An item with a non-blank attachment address under this key opens it as a document instead. */
-  attachmentKey?: string;
-  /** Adds the pair `subIdentifier`: its value for the item, or undefined to cancel the push. */
-  subIdentifier?: (item: Dict) => unknown;
+  attachment?: AttachmentRule;
+  /** Adds the pair `subIdentifier` after `uniqueIdentifier`. */
+  subIdentifier?: SubIdentifierRule;
   /** Detail navigation only from the first tab. */
   firstTabOnly: boolean;
   /** Builds the record itself (for items that push a fixed page type); undefined opens nothing. */
   build?: (item: Dict, layout: Dict) => CheckPointBaseModel | undefined;
 }
 
+/**
+ * When the selector shows (always inside a shown banner): while the list exists, even empty; while
+ * it offers at least one value; or only with two or more distinct values.
+ */
+export type SelectorRule = 'whileListExists' | 'withOptions' | 'withTwoOrMore';
+
 export interface FilterConfig {
-  /** The list that is filtered. */
-  listKey: string;
+  /** The list that is filtered: a top-level key or a path of keys to a list further down. */
+  listKey: ListPath;
   /** The item key the selector filters by. */
   key: string;
-  /** The selector shows while options exist, or only with more than one. */
-  selectorMinOptions: 1 | 2;
+  selector: SelectorRule;
+  /** The item key the type badge filters by. */
+  badgeKey: string;
 }
 
+/** Tabs: none; the first page selected at load; or the page whose `pageId` the layout's `selectedPageIndex` names. */
 export type TabsConfig = 'none' | 'firstPage' | 'selectedPageIndex';
 
 export type CloseConfig =
@@ -83,7 +104,7 @@ export interface LayoutPageVariants {
   noData?: NoDataRule;
   header?: Partial<HeaderConfig>;
   detail?: Partial<DetailConfig>;
-  filter?: FilterConfig;
+  filter?: Omit<FilterConfig, 'badgeKey'> & { badgeKey?: string };
   typeBadge?: boolean;
   tabs?: TabsConfig;
   close?: CloseConfig;
@@ -107,6 +128,7 @@ export function layoutPage(variants: LayoutPageVariants = {}): LayoutPageConfig 
   return {
     ...base,
     ...variants,
+    filter: variants.filter && { badgeKey: 'typeDesc', ...variants.filter },
     header: { ...base.header, ...variants.header },
     detail: { ...base.detail, ...variants.detail },
     content: { ...base.content, ...variants.content },

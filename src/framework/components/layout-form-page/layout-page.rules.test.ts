@@ -8,6 +8,7 @@ import {
   detailRecord,
   distinctOptions,
   initialTab,
+  namedTab,
   isEmptyAnswer,
   isListMissing,
   isTabEnabled,
@@ -134,13 +135,21 @@ describe('select filter and type badge', () => {
 describe('segment tabs', () => {
   const layout = { pages: [{ pageId: 1 }, { pageId: '2' }] };
   it.each([
-    [layout, undefined, '1'],
-    [layout, 1, '2'],
-    [layout, 9, '1'],
-    [{ pages: [] }, undefined, undefined],
-    [{}, undefined, undefined],
-  ])('initialTab(%j, %s) is %s', (l, index, expected) => {
-    expect(initialTab(l, index)).toBe(expected);
+    [layout, '1'],
+    [{ pages: [] }, undefined],
+    [{}, undefined],
+  ])('initialTab(%j) is %s', (l, expected) => {
+    expect(initialTab(l)).toBe(expected);
+  });
+
+  it.each([
+    [2, '2'],
+    ['1', '1'],
+    [0, undefined],
+    [undefined, undefined],
+    [null, undefined],
+  ])('namedTab by pageId %j is %s: an id, never a position', (id, expected) => {
+    expect(namedTab(layout, id)).toBe(expected);
   });
 
   it('compares ids as text', () => {
@@ -171,8 +180,10 @@ describe('cssUrl', () => {
   it.each([
     [undefined, null],
     ['', 'none'],
-    ['/a.png', 'url("/a.png")'],
-    ['x") ; background: red; ("', 'url("x\\22 ) ; background: red; (\\22 ")'],
+    ['https://cdn.example/a.png', 'url("https://cdn.example/a.png")'],
+    ['https://cdn.example/a".png', 'url("https://cdn.example/a\\22 .png")'],
+    ['x") ; background: red; ("', null],
+    ['javascript:alert(1)', null],
   ])('%j gives %j', (address, expected) => {
     expect(cssUrl(address)).toBe(expected);
   });

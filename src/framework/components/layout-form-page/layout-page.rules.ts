@@ -1,5 +1,6 @@
 // Plain rules of the server-driven pages: request building, emptiness, filters, tabs and badges.
 // Kept free of Angular so that each rule is tested as a table of cases.
+import { cssPictureUrl } from '../../helpers/safe-url';
 
 /** A page record as far as these rules read it. */
 export interface LayoutPageRecord {
@@ -47,10 +48,33 @@ export function isListMissing(layout: Dict | undefined, listKey: string): boolea
   return value === undefined || value === null;
 }
 
+/** Where a list sits in the layout: a top-level key, or a path of keys to a list further down. */
+export type ListPath = string | readonly string[];
+
+/** The value at `path` (a key or a path of keys), or undefined where the path breaks off. */
+export function valueAt(layout: Dict | undefined, path: ListPath): unknown {
+  let value: unknown = layout;
+  for (const key of typeof path === 'string' ? [path] : path) {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+    value = (value as Dict)[key];
+  }
+  return value;
+}
+
+/** The list at `path` (its object entries), or undefined when there is no list there. */
+export function listAt(layout: Dict | undefined, path: ListPath): Dict[] | undefined {
+  const value = valueAt(layout, path);
+  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as Dict[]) : undefined;
+}
+
 /** The list under `listKey`, or an empty list when it is not a list. */
-export function listOf(layout: Dict | undefined, listKey: string): Dict[] {
-  const value = layout?.[listKey];
-  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as Dict[]) : [];
+export function listOf(layout: Dict | undefined, listKey: ListPath): Dict[] {
+  return listAt(layout, listKey) ?? [];
+}
+
+/** A page record as a layout carries it: usable when it is an object. */
+export function pageRecordOf(value: unknown): Dict | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Dict) : undefined;
 }
 
 /** Selector options: one per distinct value of `key`, compared exactly, in first-seen order. */
@@ -104,13 +128,17 @@ export function applyBadge(all: readonly Dict[], state: FilterState, tapped: unk
   };
 }
 
-/** The tab selected at load: the first page's id, or the one at `index` when given and present. */
-export function initialTab(layout: Dict | undefined, index?: unknown): string | undefined {
-  const pages = listOf(layout, 'pages');
-  if (pages.length === 0) return undefined;
-  const i = index === undefined ? 0 : Number(index);
-  const page = Number.isInteger(i) && i >= 0 && i < pages.length ? pages[i] : pages[0];
-  return page['pageId'] === undefined ? undefined : asText(page['pageId']);
+/** The tab selected at load: the first page's id. */
+export function initialTab(layout: Dict | undefined): string | undefined {
+  const [first] = listOf(layout, 'pages');
+  return first?.['pageId'] === undefined ? undefined : asText(first['pageId']);
+}
+
+/** The tab that `pageId` names, compared as text; undefined (no tab) when absent or naming none. */
+export function namedTab(layout: Dict | undefined, pageId: unknown): string | undefined {
+  if (pageId === undefined || pageId === null) return undefined;
+  const wanted = asText(pageId);
+  return listOf(layout, 'pages').some((page) => asText(page['pageId']) === wanted) ? wanted : undefined;
 }
 
 /** Whether the tab `pageId` is the selected one, comparing as text. */
@@ -144,10 +172,7 @@ export function detailRecord(
   };
 }
 
-/** A CSS `url()` for a server-given picture address, quoted so the text cannot end the value. */
+/** A CSS `url()` for a server-given picture address that passes the address check; '' gives none. */
 export function cssUrl(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  if (address === '') return 'none';
-  const quoted = address.replace(/[\\"\n\r\f]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
-  return `url("${quoted}")`;
+  return address === '' ? 'none' : cssPictureUrl(address);
 }

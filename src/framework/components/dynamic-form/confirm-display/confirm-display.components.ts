@@ -1,6 +1,7 @@
 import { NgStyle } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Directive, computed, forwardRef, inject, input } from '@angular/core';
 import { FormArray, type AbstractControl } from '@angular/forms';
+import { checkedWebAddress } from '../../../helpers/safe-url';
 import { ConstantAttributes as C } from '../../../attributes/constant-attributes';
 import { MyFormCheckList, type InputFieldBaseModel, type OptionModel } from '../../../models/dynamic-form-model';
 import { DynamicFormControlService } from '../../../services/dynamic-form-control.service';
@@ -105,7 +106,12 @@ export function showCheckListValues(form: FieldHolder, model: InputFieldBaseMode
           }
         } @else if (m.confirmValueIsLink === true) {
           @let address = fieldValue();
-          <a [href]="address" target="_blank" rel="noopener noreferrer">{{ address }}</a>
+          @let href = linkAddress(address);
+          @if (href) {
+            <a [href]="href" target="_blank" rel="noopener noreferrer">{{ address }}</a>
+          } @else {
+            {{ address }}
+          }
         } @else {
           {{ fieldValue() }}
         }
@@ -116,6 +122,9 @@ export function showCheckListValues(form: FieldHolder, model: InputFieldBaseMode
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmDisplayFieldComponent extends ConfirmBase {
+  /** A value that is no checked address shows as plain text, not as a link. */
+  protected readonly linkAddress = checkedWebAddress;
+
   confirmLabel(): string {
     const m = this.inputFieldModel();
     return m.confirmLabel || m.label || '';

@@ -1,5 +1,6 @@
 import { NgStyle } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { cssPictureUrl } from '../../../helpers/safe-url';
 import { DynamicFormControlService } from '../../../services/dynamic-form-control.service';
 import { FieldBase } from '../shared/field-base';
 
@@ -30,11 +31,9 @@ import { FieldBase } from '../shared/field-base';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImgBannerFieldComponent extends FieldBase {
-  /** The picture under a dark veil; the address is quoted so blanks and brackets cannot break out. */
+  /** The picture under a dark veil. */
   backgroundImage(): string | null {
-    const url = this.inputFieldModel().imgBannerbgImgURL;
-    if (typeof url !== 'string' || url.trim() === '') return null;
-    const quoted = url.trim().replace(/["\\\n\r]/g, (c) => `\\${c === '\n' ? 'a ' : c === '\r' ? 'd ' : c}`);
-    return `linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.35)), url("${quoted}")`;
+    const url = cssPictureUrl(this.inputFieldModel().imgBannerbgImgURL);
+    return url && `linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.35)), ${url}`;
   }
 }

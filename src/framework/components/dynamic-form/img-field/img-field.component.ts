@@ -1,5 +1,6 @@
 import { NgStyle } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { pictureAddress } from '../../../helpers/safe-url';
 import { DynamicFormControlService } from '../../../services/dynamic-form-control.service';
 import { FieldBase } from '../shared/field-base';
 
@@ -13,10 +14,10 @@ import { FieldBase } from '../shared/field-base';
       <div class="img-field" [class]="m.controlClass ?? ''" [ngStyle]="toJSONObject(m.controlStyle)">
         @if (m.linkClickAction) {
           <button type="button" class="img-button" (click)="onLinkClick()">
-            <img [src]="m.imgURL" [alt]="m.label ?? ''" />
+            <img [src]="picture()" [alt]="m.label ?? ''" />
           </button>
         } @else {
-          <img [src]="m.imgURL" [alt]="m.label ?? ''" />
+          <img [src]="picture()" [alt]="m.label ?? ''" />
         }
       </div>
     }
@@ -25,6 +26,10 @@ import { FieldBase } from '../shared/field-base';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImgFieldComponent extends FieldBase {
+  picture(): string | null {
+    return pictureAddress(this.inputFieldModel().imgURL) ?? null;
+  }
+
   onLinkClick(): void {
     this.formSrv.executeLinkClickAction(this.inputFieldModel().linkClickAction, this.form());
   }

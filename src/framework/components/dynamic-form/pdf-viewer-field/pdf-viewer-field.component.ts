@@ -6,7 +6,7 @@ import { DeviceService } from '../../../services/device.service';
 import { DynamicFormControlService } from '../../../services/dynamic-form-control.service';
 import { FieldBase } from '../shared/field-base';
 import { isEmptyValue } from '../shared/field-display';
-import { checkedWebAddress } from '../shared/safe-url';
+import { checkedWebAddress } from '../../../helpers/safe-url';
 import { WebFrameComponent } from '../shared/web-frame';
 
 /**

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { checkedWebAddress, isAppOrigin } from './safe-url';
+import { frameAddress } from '../../../helpers/safe-url';
 
 export interface WebFrame {
   src: SafeResourceUrl;
-  /** A page of the app's own origin: its frame must not get same-origin rights on top of scripts. */
-  ownOrigin: boolean;
+  /** An http(s) page of another origin: only such a frame keeps its origin next to its scripts. */
+  foreign: boolean;
 }
 
 /**
@@ -17,13 +17,13 @@ export function injectWebFrames(): (raw: unknown, fragment?: string) => WebFrame
   const sanitizer = inject(DomSanitizer);
   const cache = new Map<string, WebFrame>();
   return (raw, fragment = '') => {
-    const address = checkedWebAddress(raw);
+    const address = frameAddress(raw);
     if (!address) return undefined;
-    const full = address + fragment;
+    const full = address.href + fragment;
     let frame = cache.get(full);
     if (!frame) {
-      // The address has just been checked to be http(s); that check is what makes it safe to load.
-      frame = { src: sanitizer.bypassSecurityTrustResourceUrl(full), ownOrigin: isAppOrigin(full) };
+      // The address has just been checked to be http(s) or the app's own; that check makes it safe to load.
+      frame = { src: sanitizer.bypassSecurityTrustResourceUrl(full), foreign: address.foreign };
       cache.set(full, frame);
     }
     return frame;
@@ -38,7 +38,7 @@ export function injectWebFrames(): (raw: unknown, fragment?: string) => WebFrame
   selector: 'web-frame',
   template: `
     @let f = frame();
-    @if (f && !f.ownOrigin) {
+    @if (f && f.foreign) {
       <iframe
         [class]="frameClass()"
         [src]="f.src"

@@ -12,7 +12,7 @@ import { DeviceService } from '../../../services/device.service';
 import { LayoutFormPage } from '../../layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../layout-form-page/layout-page.config';
-import { type Dict, isEmptyAnswer, lacksEntity } from '../../layout-form-page/layout-page.rules';
+import { type Dict, isEmptyAnswer } from '../../layout-form-page/layout-page.rules';
 import {
   isPhonePlatform,
   playerIdWithin,
@@ -81,10 +81,10 @@ export class LoginForm extends LayoutFormPage {
 
   private rememberedId?: string;
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  protected override onRecordAccepted(): boolean {
     // Restored alongside the layout load, not after it; a page sent home restores nothing.
-    if (!lacksEntity(this.params() ?? {})) this.getLogin();
+    this.getLogin();
+    return true;
   }
 
   protected override onLayoutLoaded(_layout: Dict): void {

@@ -9,7 +9,7 @@ import { DeviceService } from '../../../services/device.service';
 import { LayoutFormPage } from '../../layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../layout-form-page/layout-page.config';
-import { type Dict, lacksEntity } from '../../layout-form-page/layout-page.rules';
+import type { Dict } from '../../layout-form-page/layout-page.rules';
 import {
   PasscodeCountdown,
   isBlank,
@@ -94,14 +94,11 @@ export class UserMaintForm extends LayoutFormPage implements OnDestroy {
   private resetPasswordUserIdentity?: UserIdentityBaseModel;
   private newUserIdentity?: UserIdentityBaseModel;
 
-  override ngOnInit(): void {
-    const record = this.params() ?? {};
-    if (!lacksEntity(record) && !this.flow()) {
-      // Not one of this page's flows: nothing it could send would name a request.
-      this.onBackToHome();
-      return;
-    }
-    super.ngOnInit();
+  protected override onRecordAccepted(): boolean {
+    if (this.flow()) return true;
+    // Not one of this page's flows: nothing it could send would name a request.
+    this.onBackToHome();
+    return false;
   }
 
   ngOnDestroy(): void {

@@ -1,61 +1,39 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
-import { BrowserOpener } from '../../../../framework/platform/browser-opener';
 import { TextZoom } from '../../../../framework/platform/device-extras';
-import { FakeBrowserOpener, FakeTextZoom } from '../../../../framework/platform/testing';
-import { ApiRequestService } from '../../../../framework/services/api-request.service';
-import { ConfigService } from '../../../../framework/services/config.service';
-import { EventsService } from '../../../../framework/services/events.service';
-import { LocalStorageService } from '../../../../framework/services/local-storage.service';
-import { flushPromises, provideCoreTesting } from '../../../../framework/services/testing';
-import { KwcMenuLayout } from '../kwc-menu-layout/kwc-menu-layout.page';
+import type { FakeTextZoom } from '../../../../framework/platform/testing';
+import { flushPromises } from '../../../../framework/services/testing';
+import { BED_HOST as HOST, openLayoutPage } from '../../../../testing/layout-page-bed';
 import { DashBoardForm } from './dashboard-layout.page';
 
-const HOST = 'https://estate.example';
 const terms = { componentName: 'TermsConditionsLayout', entityName: 'terms-conditions-layout' };
 const notice = { componentName: 'NoticeDetail', entityName: 'notice-detail' };
 
-function setup() {
-  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ApiRequestService] });
-  TestBed.inject(ConfigService).applyConfigFile({
-    apiHost: HOST,
-    apiName: 'production/dispatcher.php',
-    pdf_viewer: 'viewer.html',
-  });
-  const published: { topic: string; payload?: unknown }[] = [];
-  const events = TestBed.inject(EventsService);
-  for (const topic of [C.EVENT_APP_NAV_TO_PAGE, C.EVENT_APP_PUSH_TO_PAGE]) {
-    events.subscribe(topic, (payload) => published.push({ topic, payload }));
-  }
+/** Opens the home page with the stored terms flag, font size and user, and answers its load. */
+async function opened(layout: object, { flag = 'true', fontSize = '100', signedIn = false } = {}) {
+  const bed = await openLayoutPage(
+    DashBoardForm,
+    { entityName: 'dashboard-layout', crudMode: 'R' },
+    {
+      before: ({ storage }) => {
+        storage.setTAndC(flag);
+        void storage.setFontSize(fontSize);
+        if (signedIn) storage.setUser({ token: 'user-1' });
+      },
+    },
+  );
+  await bed.answer(layout);
   return {
-    published,
-    storage: TestBed.inject(LocalStorageService),
-    browser: TestBed.inject(BrowserOpener) as FakeBrowserOpener,
+    published: bed.published,
+    browser: bed.browser,
     zoom: TestBed.inject(TextZoom) as FakeTextZoom,
-    http: TestBed.inject(HttpTestingController),
+    page: bed.page,
+    el: bed.el(),
   };
 }
 
 describe('DashBoardForm', () => {
-  async function loaded(layout: object, flag = 'false', fontSize = '100') {
-    const ctx = setup();
-    ctx.storage.setTAndC(flag);
-    void ctx.storage.setFontSize(fontSize);
-    const fixture = TestBed.createComponent(DashBoardForm);
-    fixture.componentRef.setInput('params', { entityName: 'dashboard-layout', crudMode: 'R' });
-    fixture.detectChanges();
-    for (let i = 0; i < 20; i++) {
-      const [request] = ctx.http.match(`${HOST}/production/dispatcher.php`);
-      if (request) {
-        request.flush(layout);
-        break;
-      }
-      await flushPromises();
-    }
-    await flushPromises(10);
-    return { ...ctx, page: fixture.componentInstance };
-  }
+  const loaded = (layout: object, flag = 'false', fontSize = '100') => opened(layout, { flag, fontSize });
 
   it.each([
     ['false', { tcPage: terms }, [terms]],
@@ -112,25 +90,7 @@ describe('DashBoardForm screen', () => {
     ],
   };
 
-  async function drawn(layout: object, signedIn = false) {
-    const ctx = setup();
-    ctx.storage.setTAndC('true');
-    if (signedIn) ctx.storage.setUser({ token: 'user-1' });
-    const fixture = TestBed.createComponent(DashBoardForm);
-    fixture.componentRef.setInput('params', { entityName: 'dashboard-layout', crudMode: 'R' });
-    fixture.detectChanges();
-    for (let i = 0; i < 20; i++) {
-      const [request] = ctx.http.match(`${HOST}/production/dispatcher.php`);
-      if (request) {
-        request.flush(layout);
-        break;
-      }
-      await flushPromises();
-    }
-    await flushPromises(10);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const drawn = async (layout: object, signedIn = false) => (await opened(layout, { signedIn })).el;
 
   it.each([
     ['absent', undefined, 0, false],
@@ -168,17 +128,5 @@ describe('DashBoardForm screen', () => {
     const el = await drawn({ shortcutItems: [{ title: 'Booking', openForm: notice }] }, signedIn);
     expect(el.querySelector('ion-content')?.getAttribute('after_login')).toBe(marker);
     expect(el.querySelectorAll('.dashboard-card')).toHaveLength(1);
-  });
-});
-
-describe('sub-menu pages', () => {
-  it('push the tapped row page record, and a row without one does nothing', () => {
-    const ctx = setup();
-    const fixture = TestBed.createComponent(KwcMenuLayout);
-    fixture.componentRef.setInput('params', { entityName: 'living-menu-layout', crudMode: 'R' });
-    fixture.detectChanges();
-    fixture.componentInstance.onItemClick(notice);
-    fixture.componentInstance.onItemClick(undefined);
-    expect(ctx.published).toEqual([{ topic: C.EVENT_APP_PUSH_TO_PAGE, payload: notice }]);
   });
 });

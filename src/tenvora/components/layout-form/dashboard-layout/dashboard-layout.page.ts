@@ -23,7 +23,7 @@ import { layoutPage } from '../../../../framework/components/layout-form-page/la
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { type Dict, cssUrl, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { TextZoom } from '../../../../framework/platform/device-extras';
-import { groupHeight, mustShowTerms, recordOf, rowAction, zoomOf } from './dashboard.rules';
+import { groupHeight, mustShowTerms, rowAction, zoomOf } from './dashboard.rules';
 
 /** The home page: banner slides, shortcut cards and dashboard items with their record rows. */
 @Component({
@@ -116,18 +116,9 @@ export class DashBoardForm extends LayoutFormPage implements OnDestroy {
     return rowAction(row) !== 'none';
   }
 
-  hasRecord(value: unknown): boolean {
-    return recordOf(value) !== undefined;
-  }
-
   rowHeight(row: Dict): number | null {
     const h = Number(row['height']);
     return Number.isFinite(h) ? h : null;
-  }
-
-  private pushRecord(record: unknown): void {
-    const page = recordOf(record);
-    if (page) this.events.publish(C.EVENT_APP_PUSH_TO_PAGE, page);
   }
 
   private async startBanner(el: HTMLElement | undefined): Promise<void> {

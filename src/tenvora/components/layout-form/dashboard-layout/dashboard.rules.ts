@@ -1,10 +1,9 @@
 // The home dashboard's own rules, free of Angular for table tests.
-import { lacksEntity, type Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
-
-/** A page record as the layout carries it: usable when it is an object. */
-export function recordOf(value: unknown): Dict | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Dict) : undefined;
-}
+import {
+  lacksEntity,
+  pageRecordOf as recordOf,
+  type Dict,
+} from '../../../../framework/components/layout-form-page/layout-page.rules';
 
 /**
  * Height in px of an item's body: the rows' heights plus 10. A missing or non-numeric height makes

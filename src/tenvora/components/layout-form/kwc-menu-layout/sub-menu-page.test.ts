@@ -1,14 +1,8 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
-import { ApiRequestService } from '../../../../framework/services/api-request.service';
-import { ConfigService } from '../../../../framework/services/config.service';
-import { EventsService } from '../../../../framework/services/events.service';
-import { flushPromises, provideCoreTesting } from '../../../../framework/services/testing';
+import { openWithLayout } from '../../../../testing/layout-page-bed';
 import { RZMenuLayout } from '../rz-menu-layout/rz-menu-layout.page';
 import { KwcMenuLayout } from './kwc-menu-layout.page';
 
-const HOST = 'https://estate.example';
 const gym = { componentName: 'FacilityBookForm', entityName: 'facility-book-layout', crudMode: 'R' };
 const rows = [
   { title: 'Gym', openForm: gym },
@@ -16,27 +10,9 @@ const rows = [
 ];
 
 async function opened(type: typeof KwcMenuLayout | typeof RZMenuLayout, layout: object) {
-  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ApiRequestService] });
-  TestBed.inject(ConfigService).applyConfigFile({ apiHost: HOST, apiName: 'production/dispatcher.php' });
-  const pushed: unknown[] = [];
-  TestBed.inject(EventsService).subscribe(C.EVENT_APP_PUSH_TO_PAGE, (payload) => pushed.push(payload));
-  const http = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(type);
-  fixture.componentRef.setInput('params', { entityName: 'living-menu-layout', crudMode: 'R' });
-  fixture.detectChanges();
-  for (let i = 0; i < 20; i++) {
-    const [request] = http.match(`${HOST}/production/dispatcher.php`);
-    if (request) {
-      expect(request.request.body).toMatchObject({ requestType: 'LOAD_LAYOUT_FORM', entityName: 'living-menu-layout' });
-      request.flush(layout);
-      break;
-    }
-    await flushPromises();
-  }
-  await flushPromises(10);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  return { el, pushed, page: fixture.componentInstance };
+  const bed = await openWithLayout(type, { entityName: 'living-menu-layout', crudMode: 'R' }, layout);
+  expect(bed.sent[0]).toMatchObject({ requestType: 'LOAD_LAYOUT_FORM', entityName: 'living-menu-layout' });
+  return { el: bed.el(), page: bed.page, bed };
 }
 
 describe.each([
@@ -66,13 +42,13 @@ describe.each([
   });
 
   it('shows each row title as a heading and pushes its page record when tapped', async () => {
-    const { el, pushed } = await opened(type, { formTitle: 'Living', menuItem: [...rows, { title: 'Soon' }] });
+    const { el, bed } = await opened(type, { formTitle: 'Living', menuItem: [...rows, { title: 'Soon' }] });
     const items = [...el.querySelectorAll<HTMLElement>('ion-list ion-item')];
     expect(items.map((i) => i.querySelector('[item-title]')?.textContent?.trim())).toEqual(['Gym', 'Shops', 'Soon']);
     // A row without a page record is not offered as something to tap.
     expect(items.map((i) => i.hasAttribute('cursor-pointer'))).toEqual([true, true, false]);
     items[0].click();
     items[2].click();
-    expect(pushed).toEqual([gym]);
+    expect(bed.published).toEqual([{ topic: C.EVENT_APP_PUSH_TO_PAGE, payload: gym }]);
   });
 });

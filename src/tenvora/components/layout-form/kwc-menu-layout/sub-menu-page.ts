@@ -3,11 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
-import { type Dict, cssUrl, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { cssUrl, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 
 /** The one screen of both sub-menu page types: a banner and a list of page records to push. */
 export const SUB_MENU_TEMPLATE = `
@@ -27,10 +26,10 @@ export const SUB_MENU_TEMPLATE = `
         @for (entry of menuItems(); track $index) {
           <!-- A row without a page to open is shown, but not as something to tap. -->
           <ion-item
-            [button]="opens(entry)"
+            [button]="isPageRecord(entry['openForm'])"
             [detail]="false"
-            [attr.cursor-pointer]="opens(entry) ? '' : null"
-            (click)="onItemClick(entry['openForm'])"
+            [attr.cursor-pointer]="isPageRecord(entry['openForm']) ? '' : null"
+            (click)="pushRecord(entry['openForm'])"
           >
             <ion-label><h2 item-title>{{ entry['title'] }}</h2></ion-label>
           </ion-item>
@@ -51,18 +50,7 @@ export abstract class SubMenuPage extends LayoutFormPage {
     return listOf(this.data(), 'menuItem');
   }
 
-  opens(entry: Dict): boolean {
-    const record = entry['openForm'];
-    return !!record && typeof record === 'object' && !Array.isArray(record);
-  }
-
   bannerImage(): string | null {
     return cssUrl(this.data()?.['headerImage']);
-  }
-
-  /** Pushes the row's page; a row without a page record does nothing. */
-  override onItemClick(openForm: unknown): void {
-    if (!openForm || typeof openForm !== 'object' || Array.isArray(openForm)) return;
-    this.events.publish(C.EVENT_APP_PUSH_TO_PAGE, openForm);
   }
 }

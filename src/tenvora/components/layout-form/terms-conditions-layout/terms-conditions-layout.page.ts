@@ -7,7 +7,6 @@ import { ConstantAttributes as C } from '../../../../framework/attributes/consta
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
-import { lacksEntity } from '../../../../framework/components/layout-form-page/layout-page.rules';
 
 /**
  * The terms and conditions; closing them sets the terms flag, so the home page stops opening them.
@@ -29,9 +28,8 @@ export class TermsConditionsLayout extends LayoutFormPage {
   /** Both parts as one fragment, for Angular's sanitising HTML binding. */
   readonly termsHtml = computed(() => this.t('tcText') + this.t('tcText1'));
 
-  override async loadLayoutForm(): Promise<void> {
-    await super.loadLayoutForm();
-    if (!this.data() && !lacksEntity(this.params() ?? {})) this.loadFailed.set(true);
+  protected override onLoadFailed(): void {
+    this.loadFailed.set(true);
   }
 
   /**

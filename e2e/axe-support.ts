@@ -1,0 +1,61 @@
+// The accessibility check of the end-to-end tests: axe's WCAG 2.0, 2.1 and 2.2 A and AA rules on the
+// page's current state (axe has no rule of its own for 2.2 level A, so that tag does not exist).
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+// The app keeps the viewport unzoomable on purpose; its own font-size steps stand in for zoom.
+const ALWAYS_DISABLED = ['meta-viewport'];
+
+/** One rule switched off for one element, with the reason it cannot be mended beside it. */
+export interface AxeDisable {
+  rule: string;
+  selector: string;
+  why: string;
+}
+
+/**
+ * Fails when axe finds any violation on the current state. Waits first for running transitions to end, so
+ * a page half-way through sliding in is not measured.
+ */
+export async function expectNoAxeViolations(page: Page, options: { disable?: AxeDisable[] } = {}): Promise<void> {
+  await expect.poll(() => page.evaluate(finiteAnimationsRunning), { message: 'transitions to end' }).toBe(0);
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(ALWAYS_DISABLED).analyze();
+  const disable = options.disable ?? [];
+  const lines: string[] = [];
+  for (const violation of results.violations) {
+    const selectors = disable.filter((d) => d.rule === violation.id).map((d) => d.selector);
+    const nodes = [];
+    for (const node of violation.nodes) {
+      if (selectors.length && (await page.evaluate(targetMatches, { target: node.target, selectors }))) continue;
+      nodes.push(node);
+    }
+    if (!nodes.length) continue;
+    const targets = nodes.slice(0, 3).map((n) => n.target.flat().join(' >> '));
+    const more = nodes.length > 3 ? ` and ${nodes.length - 3} more` : '';
+    lines.push(`${violation.id} (${violation.impact}): ${violation.help}: ${targets.join(', ')}${more}`);
+  }
+  expect(lines.join('\n'), 'accessibility violations (rule, impact, first targets)').toBe('');
+}
+
+function finiteAnimationsRunning(): number {
+  return document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
+}
+
+/** Whether the element axe names (a chain of selectors through shadow roots) matches one of the selectors. */
+function targetMatches({ target, selectors }: { target: unknown[]; selectors: string[] }): boolean {
+  let root: Document | ShadowRoot | null = document;
+  let element: Element | null = null;
+  for (const step of target) {
+    const chain = Array.isArray(step) ? (step as string[]) : [step as string];
+    for (const selector of chain) {
+      element = root?.querySelector(selector) ?? null;
+      root = element?.shadowRoot ?? null;
+    }
+  }
+  const found = element;
+  return !!found && selectors.some((s) => found.matches(s));
+}
