@@ -27,10 +27,6 @@ import { groupChoices, groupTiles, pageRecords, titleAfterTap } from './activity
 export class ActivityMediaLayout extends LayoutFormPage {
   protected readonly layoutConfig = layoutPage({ tabs: 'selectedPageIndex', content: { marker: 'after_loin' } });
 
-  /** The title after a tab tap; until then `formTitle`. */
-  private readonly tappedTitle = signal<string | undefined>(undefined);
-  readonly pageTitle = computed(() => this.tappedTitle() ?? this.t('formTitle'));
-
   readonly pages = computed(() => listOf(this.data(), 'pages'));
   readonly page0Datalist = computed(() => groupChoices(this.data()));
   /** The group select's choice; none at first. */
@@ -47,7 +43,7 @@ export class ActivityMediaLayout extends LayoutFormPage {
   segmentChanged(pageId: unknown): void {
     this.selectTab(pageId);
     const title = titleAfterTap(this.data(), pageId);
-    if (title !== undefined) this.tappedTitle.set(title);
+    if (title !== undefined) this.setTitle(title);
   }
 
   onYear(_pageId: unknown, value: string): void {

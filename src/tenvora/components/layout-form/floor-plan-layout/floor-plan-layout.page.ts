@@ -8,7 +8,6 @@ import { LayoutFormPage } from '../../../../framework/components/layout-form-pag
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
-import { mediaAddress } from '../media-shared/media.rules';
 
 /** The estate's floor-plan groups as rows; each row names the page (as a rule a sub-gallery) it opens. */
 @Component({
@@ -28,7 +27,6 @@ export class FloorPlanForm extends LayoutFormPage {
   /** Every row fades in from the left when the list first shows. */
   readonly animateClass = 'fade-in-left-item';
   readonly groups = computed(() => listOf(this.data(), 'floorPlanGroups'));
-  protected readonly source = mediaAddress;
 
   /** The row title's own marker, in the signed-in view only. */
   titleMarker(): string | null {

@@ -5,7 +5,8 @@ import { layoutPage } from '../../../../framework/components/layout-form-page/la
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import type { Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { WindowWidthService } from '../../../../framework/services/window-width.service';
-import { entriesOf, mediaAddress } from '../media-shared/media.rules';
+import { checkedWebAddress } from '../../../../framework/helpers/safe-url';
+import { entriesOf } from '../media-shared/media.rules';
 import { galleryColumns, itemKind, tapAction } from './sub-gallery.rules';
 
 /** How the three sub-gallery page types differ. */
@@ -26,10 +27,14 @@ export abstract class SubGalleryPage extends LayoutFormPage {
   readonly images = computed(() => entriesOf(this.data(), 'images'));
   readonly columns = computed(() => galleryColumns(this.images(), this.width.wide()));
 
-  protected readonly source = mediaAddress;
 
   kind(item: Dict) {
     return itemKind(item, this.gallery.videos);
+  }
+
+  /** A video's checked address; none (no source) when it fails the check. */
+  videoSrc(address: unknown): string | null {
+    return checkedWebAddress(address) ?? null;
   }
 
   caption(item: Dict): string {

@@ -5,7 +5,16 @@ const positions = (columns: ReturnType<typeof galleryColumns>) => columns.map((c
 
 describe('sub-gallery arrangement', () => {
   it.each([
-    ['seven items, wide', 7, true, [[0, 3, 6], [1, 4], [2, 5]]],
+    [
+      'seven items, wide',
+      7,
+      true,
+      [
+        [0, 3, 6],
+        [1, 4],
+        [2, 5],
+      ],
+    ],
     ['two items, wide: the right column stays empty', 2, true, [[0], [1], []]],
     ['one item, wide: one card across', 1, true, [[0]]],
     ['no item, wide', 0, true, []],
@@ -15,7 +24,10 @@ describe('sub-gallery arrangement', () => {
   });
 
   it('counts items that will not show, so the picture after them keeps its position', () => {
-    const list = [{ image: 'a', video: 'N' }, { image: 'b', video: 'y' }];
+    const list = [
+      { image: 'a', video: 'N' },
+      { image: 'b', video: 'y' },
+    ];
     const columns = galleryColumns(list, true);
     expect(positions(columns)).toEqual([[0], [1], []]);
     expect(columns[1]!.map((p) => itemKind(p.item, true))).toEqual(['none']);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { asText } from '../../../../framework/components/layout-form-page/layout-page.rules';
-import { mediaAddress } from './media.rules';
+import { pictureAddress } from '../../../../framework/helpers/safe-url';
 
 /** An album as a 200 px tile: its picture covering the tile and its name on a band along the foot. */
 @Component({
@@ -63,7 +63,7 @@ export class AlbumTileComponent {
   readonly caption = input<unknown>('');
   readonly tapped = output<void>();
 
-  protected readonly src = computed(() => mediaAddress(this.image()));
+  protected readonly src = computed(() => pictureAddress(this.image()));
   protected readonly text = computed(() => asText(this.caption()));
 }
 

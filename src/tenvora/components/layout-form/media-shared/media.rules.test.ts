@@ -1,26 +1,4 @@
-import { entriesOf, mediaAddress, startPosition } from './media.rules';
-
-describe('media addresses', () => {
-  it.each([
-    ['https://e.x/p.jpg', 'https://e.x/p.jpg'],
-    ['HTTP://e.x/p.jpg', 'HTTP://e.x/p.jpg'],
-    ['/demo-files/p.svg', '/demo-files/p.svg'],
-    ['assets/img/p.png', 'assets/img/p.png'],
-    ['javascript:alert(1)', null],
-    ['JavaScript:alert(1)', null],
-    ['data:text/html,<script>1</script>', null],
-    ['data:image/png;base64,AAAA', null],
-    ['file:///etc/passwd', null],
-    ['intent://scan#Intent;end', null],
-    ['//evil.example/p.jpg', null],
-    ['../../secret.png', null],
-    ['', null],
-    [undefined, null],
-    [12, null],
-  ])('%s → %s', (address, expected) => {
-    expect(mediaAddress(address)).toBe(expected);
-  });
-});
+import { entriesOf, startPosition } from './media.rules';
 
 describe('list entries and positions', () => {
   it('keeps every position, an entry that is no object counting as empty', () => {

@@ -1,16 +1,5 @@
 // Plain rules shared by the gallery and media pages, kept free of Angular.
-import { isAppAssetPath, isWebAddress } from '../../../../framework/helpers/safe-url';
-
 type Dict = Record<string, unknown>;
-
-/**
- * A server-given picture or video address that may be shown: http(s), or a path of the app or its
- * server. Anything else (`javascript:`, `data:`, `file:`, `intent:` ...) shows nothing.
- */
-export function mediaAddress(address: unknown): string | null {
-  if (typeof address !== 'string' || address.trim() === '') return null;
-  return isWebAddress(address) || isAppAssetPath(address) ? address : null;
-}
 
 /** The entries of a list as received, positions kept: an entry that is no object counts as empty. */
 export function entriesOf(layout: Dict | undefined, key: string): Dict[] {

@@ -19,7 +19,8 @@ import { ConfigService } from '../../../../framework/services/config.service';
 import { DeviceService } from '../../../../framework/services/device.service';
 import { EventsService } from '../../../../framework/services/events.service';
 import { NavigationService } from '../../../../framework/services/navigation.service';
-import { entriesOf, mediaAddress, startPosition } from '../../layout-form/media-shared/media.rules';
+import { pictureAddress } from '../../../../framework/helpers/safe-url';
+import { entriesOf, startPosition } from '../../layout-form/media-shared/media.rules';
 
 /** What a sub-gallery hands over: its own layout and the position of the tapped picture. */
 export interface FullScreenGalleryParams {
@@ -62,7 +63,7 @@ export class FullScreenGallery implements OnDestroy {
   readonly images = computed(() => entriesOf(this.params()?.data, 'images').map((e) => e['image']));
   readonly start = computed(() => startPosition(this.params()?.index, this.images().length));
 
-  protected readonly source = mediaAddress;
+  protected readonly source = (address: unknown) => pictureAddress(address) ?? null;
 
   constructor() {
     effect(() => void this.startSlides(this.slidesEl()?.nativeElement));
