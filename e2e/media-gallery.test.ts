@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startApp } from './account-support';
 import { expectNoAxeViolations } from './axe-support';
-import { alertText, answerEntity, choose, openAlbums, tileCaptions, watchLayouts } from './media-support';
+import { alertText, answerEntity, choose, openAlbums, settled, tileCaptions, watchLayouts } from './media-support';
 
 const bullets = (page: Page) => page.locator('full-screen-gallery .swiper-pagination-bullet');
 const activeBullet = (page: Page) => page.locator('full-screen-gallery .swiper-pagination-bullet-active');
@@ -50,14 +50,8 @@ test.describe('photo albums and the full-screen gallery', () => {
     await expect(page.locator('full-screen-gallery')).not.toContainText('Pool 3');
     await expectNoAxeViolations(page);
 
-    await page.keyboard.press('ArrowRight');
-    await expectAt(page, 4);
-    await page.getByRole('button', { name: 'Previous picture' }).click();
-    await expectAt(page, 3);
-    await page.keyboard.press('ArrowLeft');
-    await expectAt(page, 2);
-
-    // A swipe to the left moves on by one.
+    // A swipe to the left moves on by one (once the page has finished sliding in).
+    await settled(page);
     const box = (await page.locator('full-screen-gallery .swiper').boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.8, y);
@@ -65,6 +59,13 @@ test.describe('photo albums and the full-screen gallery', () => {
     await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
     await page.mouse.up();
+    await expectAt(page, 4);
+
+    await page.keyboard.press('ArrowRight');
+    await expectAt(page, 5);
+    await page.getByRole('button', { name: 'Previous picture' }).click();
+    await expectAt(page, 4);
+    await page.keyboard.press('ArrowLeft');
     await expectAt(page, 3);
 
     // No loop at either end.

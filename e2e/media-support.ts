@@ -1,6 +1,6 @@
 // Shared steps of the gallery and media end-to-end tests.
 import { expect, type Page } from '@playwright/test';
-import { tapMenu } from './account-support';
+import { menuRow, openMenu, tapMenu } from './account-support';
 
 export const alertText = (page: Page) => page.locator('ion-alert .alert-message, ion-alert .alert-sub-title').last();
 
@@ -37,7 +37,10 @@ export async function openAlbums(page: Page): Promise<void> {
 }
 
 export async function openMedia(page: Page, entry: 'Activity media' | 'Videos' | 'Media news'): Promise<void> {
-  await tapMenu(page, 'Media', entry);
+  await openMenu(page);
+  // The group stays open from an earlier visit.
+  if (!(await menuRow(page, entry).isVisible())) await menuRow(page, 'Media').click();
+  await menuRow(page, entry).click();
 }
 
 /** Chooses a value in the banner's select, shown as an action sheet. */
@@ -50,3 +53,17 @@ export async function choose(page: Page, scope: string, option: string): Promise
 
 /** The tiles' captions on the page of `scope`. */
 export const tileCaptions = (page: Page, scope: string) => page.locator(`${scope} .album-tile-caption`);
+
+/** Waits until no page transition or other finite animation runs: a drag during one is lost. */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}

@@ -65,9 +65,7 @@ export const PAGE_REGISTRY = {
     import('../tenvora/components/layout-form/image-gallery/image-gallery.page').then((m) => m.ImageGallery),
   ),
   ImageSubGallery: page('image-sub-gallery', () =>
-    import('../tenvora/components/layout-form/image-sub-gallery/image-sub-gallery.page').then(
-      (m) => m.ImageSubGallery,
-    ),
+    import('../tenvora/components/layout-form/image-sub-gallery/image-sub-gallery.page').then((m) => m.ImageSubGallery),
   ),
   RZImageSubGallery: page('rz-image-sub-gallery', () =>
     import('../tenvora/components/layout-form/image-sub-gallery/image-sub-gallery.page').then(

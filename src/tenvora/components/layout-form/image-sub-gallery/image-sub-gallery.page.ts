@@ -27,7 +27,6 @@ export abstract class SubGalleryPage extends LayoutFormPage {
   readonly images = computed(() => entriesOf(this.data(), 'images'));
   readonly columns = computed(() => galleryColumns(this.images(), this.width.wide()));
 
-
   kind(item: Dict) {
     return itemKind(item, this.gallery.videos);
   }

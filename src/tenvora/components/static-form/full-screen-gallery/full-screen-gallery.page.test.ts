@@ -95,7 +95,7 @@ describe('FullScreenGallery', () => {
 
   it('in a browser a keyboard press on a picture, which has no double form, opens it', async () => {
     const g = await open({ data: album(2), index: 0 });
-    g.pictures()[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    g.pictures()[1]!.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'Enter' }));
     expect(g.opened.map((o) => o.url)).toEqual([VIEWER + encodeURIComponent('/files/p1.svg')]);
   });
 

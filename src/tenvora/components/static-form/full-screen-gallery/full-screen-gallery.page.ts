@@ -78,12 +78,14 @@ export class FullScreenGallery implements OnDestroy {
     return Math.abs(position - this.start()) <= 1 ? 'eager' : 'lazy';
   }
 
-  /**
-   * A tap on a picture opens it in the app. In a browser a mouse click does nothing (the
-   * double-click opens), but a keyboard or screen-reader press has no double form, so it opens.
-   */
-  clickImg(address: unknown, event?: MouseEvent): void {
-    if (this.device.isApp || event?.detail === 0) this.open(address);
+  /** A tap opens the picture in the app; in a browser a click does nothing (the double-click opens). */
+  clickImg(address: unknown): void {
+    if (this.device.isApp) this.open(address);
+  }
+
+  /** A keyboard or screen-reader press has no double form, so it opens the picture everywhere. */
+  pressImg(address: unknown): void {
+    this.open(address);
   }
 
   dblClickImg(address: unknown): void {
