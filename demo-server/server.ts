@@ -1,5 +1,6 @@
 // Demo server: stands in for the estate's real server in `npm start` and the end-to-end tests.
 // Serves the built app from www/ and answers the JSON endpoint from fixture files and handlers.
+import compression from 'compression';
 import express, { type Request, type Response } from 'express';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -29,6 +30,13 @@ export function readFixture(lang: string, requestType: string, entityName: strin
     if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8'));
   }
   return undefined;
+}
+
+/** The Content-Security-Policy that the built app's page declares in its meta element. */
+function appPolicy(indexFile: string): string | undefined {
+  if (!existsSync(indexFile)) return undefined;
+  const html = readFileSync(indexFile, 'utf8');
+  return /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1];
 }
 
 function log(...args: unknown[]): void {
@@ -105,6 +113,8 @@ async function main(): Promise<void> {
   await loadHandlers();
   const app = express();
   app.disable('x-powered-by');
+  // Compressed answers and files, as any deployment's web server sends them.
+  app.use(compression());
   app.use(express.json({ limit: '5mb' }));
 
   app.post('/production/dispatcher.php', async (req, res) => {
@@ -162,8 +172,16 @@ async function main(): Promise<void> {
 
   app.use('/demo-files', express.static(join(here, 'files')));
   if (existsSync(wwwDir)) {
-    app.use(express.static(wwwDir));
-    app.get(/^\/(?!production\/|vendors\/).*/, (_req, res) => res.sendFile(join(wwwDir, 'index.html')));
+    // The app's pages carry the same policy as a header, as a web server of a deployment would send it.
+    const policy = appPolicy(join(wwwDir, 'index.html'));
+    const withPolicy = (res: { setHeader(name: string, value: string): unknown }) => {
+      if (policy) res.setHeader('Content-Security-Policy', policy);
+    };
+    app.use(express.static(wwwDir, { setHeaders: (res, path) => path.endsWith('.html') && withPolicy(res) }));
+    app.get(/^\/(?!production\/|vendors\/).*/, (_req, res) => {
+      withPolicy(res);
+      res.sendFile(join(wwwDir, 'index.html'));
+    });
   }
 
   app.listen(port, host, () => {

@@ -1,6 +1,21 @@
-// Hostile server answers against the built app: addresses that would run script are never loaded.
-import { expect, test } from '@playwright/test';
-import { editForm, form, openResidentForm } from './form-support';
+// Hostile server answers against the built app, and the app under its own Content-Security-Policy.
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { activeTitle, openMenu } from './account-support';
+import {
+  answerAlert,
+  button,
+  cell,
+  choose,
+  editForm,
+  form,
+  openResidentForm,
+  openServiceEntry,
+  pickDate,
+  pickDay,
+  type,
+} from './form-support';
+import { BOOKING_HOLIDAYS } from '../demo-server/holidays';
 
 const RUN = 'parent.__ran = (parent.__ran || 0) + 1; parent.alert(document.cookie)';
 
@@ -43,4 +58,61 @@ test('frame fields with hostile addresses make no frame and run nothing', async 
 
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   expect(dialogs).toEqual([]);
+});
+
+/** Records every policy violation of the page's own document, from its first script on. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+test.describe('content security policy', () => {
+  test('the built page declares the policy, the server sends it, and it allows the configured server', async ({
+    page,
+  }) => {
+    const answer = await page.goto('/');
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(meta).toContain("script-src 'self';");
+    expect(meta).toContain("base-uri 'self';");
+    expect(answer!.headers()['content-security-policy']).toBe(meta);
+    // The stylesheet link carries no inline handler, which the policy would block.
+    await expect(page.locator('link[rel="stylesheet"][onload]')).toHaveCount(0);
+    const config = JSON.parse(readFileSync('www/assets/config/config.json', 'utf8')) as { apiHost: string };
+    const connect = /connect-src ([^;]*)/.exec(meta!)![1].split(' ');
+    expect(connect).toContain(new URL(config.apiHost).origin);
+  });
+
+  test('start-up, menu, sign-in and both forms with pickers and confirmation break no rule', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const violations = await recordViolations(page);
+    const workday = new Date(`${BOOKING_HOLIDAYS[0]}T00:00`);
+    workday.setDate(workday.getDate() + 3);
+
+    await openResidentForm(page, context, baseURL!, 'Book a facility', 'Facility Booking');
+    // The global styles apply: the toolkit's page structure is laid out.
+    await expect(page.locator('ion-app')).toHaveCSS('position', 'absolute');
+    await choose(page, 'Facility', 'Tennis Court');
+    await pickDate(page, 'Date', workday);
+    await cell(page, 'Time slots').locator('ion-checkbox').nth(1).click();
+    await type(page, 'Contact phone', '91234567');
+    await button(page, 'Next').click();
+    await expect(form(page).locator('.confirmation-list')).toContainText('Tennis Court');
+
+    await openServiceEntry(page, 'Register visitors');
+    await answerAlert(page, 'Leave');
+    await expect(activeTitle(page)).toHaveText('Visitor Registration');
+    await pickDay(page, 'Visit date', 20);
+    await choose(page, 'Purpose', 'Delivery');
+    await openMenu(page);
+    expect(await violations()).toEqual([]);
+  });
 });

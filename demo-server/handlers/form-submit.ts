@@ -1,6 +1,7 @@
 // Submissions of the demo's input forms (new and changed records). A booking leads to the booking
 // result page, a visitor registration to the visitor pass; a booking of a slot already taken by
 // this server is refused in the server's words, as the estate's server does.
+import { recordBooking, recordVisitor } from '../services-store';
 import type { DemoContext } from '../types';
 
 const NEXT: Record<string, { componentName: string; entityName: string; prefix: string }> = {
@@ -40,6 +41,10 @@ export function handle(ctx: DemoContext): unknown {
     for (const k of keys) taken.add(k);
   }
   const id = String(ctx.body['uniqueIdentifier'] ?? `${next.prefix}${++lastId}`);
+  // A new record shows in the session's booking or visitor list from the next load on.
+  if (ctx.body['uniqueIdentifier'] === undefined) {
+    (next.prefix === 'BK' ? recordBooking : recordVisitor)(ctx.token, id, values);
+  }
   return {
     result: {
       inputFormNextAction: 'nav',

@@ -1,7 +1,12 @@
-// Photo upload endpoint: one multipart file per request, answered with the stored file's id.
-// The app reads the id after the reply's last ":" (dropping the first "}"), so the reply is
-// `{"id":N}`; the id 0 means the photo was refused (no file, an empty file or no token).
-import express, { type Express } from 'express';
+// Photo upload endpoint: one multipart file per request, stored in a temporary folder and answered
+// with its id as `{"id":N}`; the id 0 means the photo was refused (no file, an empty file, no token).
+// The stored photos are served back for the feedback records.
+// Fault switch for the tests: cookie `demo-upload-fault` = refuse (id 0), 500 (an error page),
+// html (an HTML page with status 200), empty (an empty body) or drop (the connection is cut).
+import express, { type Express, type Request } from 'express';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { DemoContext } from '../types';
 
 export interface MultipartPart {
@@ -57,17 +62,69 @@ export function uploadId(parts: MultipartPart[], nextId: () => number): number {
   return nextId();
 }
 
+let folder: string | undefined;
+const stored = new Map<string, { file: string; type: string }>();
+
+function uploadFolder(): string {
+  folder ??= mkdtempSync(join(tmpdir(), 'tenvora-uploads-'));
+  return folder;
+}
+
+/** Whether the id names a photo this server has stored. */
+export function storedUpload(id: string): boolean {
+  return stored.has(id);
+}
+
+function uploadFault(req: Request): string | undefined {
+  const cookie = /(?:^|;\s*)demo-upload-fault=([^;]*)/.exec(req.headers.cookie ?? '')?.[1];
+  return (req.headers['x-demo-upload-fault'] as string | undefined) ?? cookie;
+}
+
+const IMAGE_TYPES = /^image\/(jpeg|png|gif|webp)$/;
+
 export function routes(app: Express, tools: Pick<DemoContext, 'log'>): void {
   let lastId = 1000;
   app.post(
     '/production/form_file_upload.php',
     express.raw({ type: 'multipart/form-data', limit: MAX_UPLOAD_BYTES }),
     (req, res) => {
+      switch (uploadFault(req)) {
+        case 'refuse':
+          res.type('json').send('{"id":0}');
+          return;
+        case '500':
+          res.status(500).type('html').send('<html><body>Upload failed</body></html>');
+          return;
+        case 'html':
+          res.type('html').send('<html><body>Maintenance</body></html>');
+          return;
+        case 'empty':
+          res.type('json').send('');
+          return;
+        case 'drop':
+          req.socket.destroy();
+          return;
+      }
       const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       const parts = parseMultipart(body, String(req.headers['content-type'] ?? ''));
       const id = uploadId(parts, () => ++lastId);
+      if (id !== 0) {
+        const part = parts.find((p) => p.name === 'upload_file' && p.filename !== undefined)!;
+        const type = IMAGE_TYPES.test(part.contentType ?? '') ? part.contentType! : 'application/octet-stream';
+        const file = join(uploadFolder(), String(id));
+        writeFileSync(file, part.data);
+        stored.set(String(id), { file, type });
+      }
       tools.log('upload', id === 0 ? 'refused' : `stored as ${id}`);
       res.type('json').send(`{"id":${id}}`);
     },
   );
+  app.get('/production/uploads/:id', (req, res) => {
+    const photo = stored.get(String(req.params['id']));
+    if (!photo) {
+      res.status(404).end();
+      return;
+    }
+    res.type(photo.type).set('X-Content-Type-Options', 'nosniff').send(readFileSync(photo.file));
+  });
 }

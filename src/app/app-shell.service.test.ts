@@ -172,6 +172,10 @@ describe('start-up', () => {
     const done = ctx.shell.initAppContent();
     await readConfig(ctx);
     const guest = await next(ctx, 'LOAD_GUEST_TOKEN');
+    // Exactly the request's own keys and the standard ones: no identity rides along to drop the token.
+    expect(Object.keys(guest.request.body as object).sort()).toEqual(
+      ['requestType', 'entityName', 'appCode', 'reqProjCode', 'reqPhaseCode', 'lang', 'screenSize', 'platform'].sort(),
+    );
     expect(guest.request.body).toMatchObject({ requestType: 'LOAD_GUEST_TOKEN', entityName: 'app' });
     guest.flush({ userIdentity: { token: 'guest-1' } });
     const app = await next(ctx, 'LOAD_APP');

@@ -1,8 +1,10 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ConstantAttributes as C } from '../framework/attributes/constant-attributes';
 import { PUSH_SERVICE_SETTINGS } from '../framework/attributes/push-settings';
 import { isEmptyAnswer } from '../framework/components/layout-form-page/layout-page.rules';
+import { WITHOUT_TOKEN } from '../framework/helpers/interceptors';
 import type { AppBaseModel } from '../framework/models/app-base-model';
 import { type CheckPointBaseModel, hasUnreadCount } from '../framework/models/check-point-base-model';
 import type { KeyValueBaseModel } from '../framework/models/key-value-base-model';
@@ -224,13 +226,11 @@ export class AppShellService {
     let answer: unknown;
     try {
       answer = await this.api.callAPIRequest(
-        {
-          requestType: C.API_REQUEST_TYPE_LOAD_GUEST_TOKEN,
-          entityName: C.ENTITY_APPLICATION,
-          // The token interceptor takes this identity, with no token, in place of the stored user.
-          [C.PARAM_RESET_PASSWORD_USER_IDENTITY]: { token: '' },
-        },
+        { requestType: C.API_REQUEST_TYPE_LOAD_GUEST_TOKEN, entityName: C.ENTITY_APPLICATION },
         false,
+        null,
+        false,
+        new HttpContext().set(WITHOUT_TOKEN, true),
       );
     } catch {
       return false;

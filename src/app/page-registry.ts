@@ -9,6 +9,11 @@ export interface PageEntry {
 
 const page = (segment: string, load: () => Promise<Type<unknown>>): PageEntry => ({ segment, load });
 
+const noticeList = () =>
+  import('../tenvora/components/layout-form/notice-layout/notice-list.page').then((m) => m.NoticeListPage);
+const noticeDetail = () =>
+  import('../tenvora/components/layout-form/notice-detail-layout/notice-detail.page').then((m) => m.NoticeDetailPage);
+
 /**
  * Every page type the server may name in a page record's `componentName`, by that name. Each entry
  * is one dynamic import, so each page type is a chunk of its own.
@@ -57,8 +62,60 @@ export const PAGE_REGISTRY = {
   ),
 
   // ---- Resident service pages ----
+  TenantFeedbackLayout: page('tenant-feedback-layout', () =>
+    import('../tenvora/components/layout-form/tenant-feedback-layout/tenant-feedback-layout.page').then(
+      (m) => m.TenantFeedbackLayout,
+    ),
+  ),
+  TenantFeedbackListLayout: page('tenant-feedback-list-layout', () =>
+    import('../tenvora/components/layout-form/tenant-feedback-list-layout/tenant-feedback-list-layout.page').then(
+      (m) => m.TenantFeedbackListLayout,
+    ),
+  ),
+  TenantFeedbackDetailLayout: page('tenant-feedback-detail-layout', () =>
+    import('../tenvora/components/layout-form/tenant-feedback-detail-layout/tenant-feedback-detail-layout.page').then(
+      (m) => m.TenantFeedbackDetailLayout,
+    ),
+  ),
+  QrPayment1Layout: page('qr-payment1-layout', () =>
+    import('../tenvora/components/layout-form/qr-payment-layout/qr-payment-layout.page').then(
+      (m) => m.QrPayment1Layout,
+    ),
+  ),
+  QrPaymentLayout: page('qr-payment-layout', () =>
+    import('../tenvora/components/layout-form/qr-payment-layout/qr-payment-layout.page').then((m) => m.QrPaymentLayout),
+  ),
 
   // ---- Notices and news ----
+  // The nine notice lists share one screen (its variant follows the name), as do the eight details.
+  NoticeForm: page('notice-form', noticeList),
+  ClubhouseNoticeForm: page('clubhouse-notice-form', noticeList),
+  KWNoticeForm: page('kw-notice-form', noticeList),
+  KWNotice1Form: page('kw-notice1-form', noticeList),
+  KWNotice2Form: page('kw-notice2-form', noticeList),
+  RZNoticeForm: page('rz-notice-form', noticeList),
+  RZNotice1Form: page('rz-notice1-form', noticeList),
+  RZNotice2Form: page('rz-notice2-form', noticeList),
+  RZNotice3Form: page('rz-notice3-form', noticeList),
+  NoticeDetail: page('notice-detail-layout', noticeDetail),
+  KWNoticeDetail: page('kw-notice-detail-layout', noticeDetail),
+  KWNotice1Detail: page('kw-notice1-detail-layout', noticeDetail),
+  KWNotice2Detail: page('kw-notice2-detail-layout', noticeDetail),
+  RZNoticeDetail: page('rz-notice-detail-layout', noticeDetail),
+  RZNotice1Detail: page('rz-notice1-detail-layout', noticeDetail),
+  RZNotice2Detail: page('rz-notice2-detail-layout', noticeDetail),
+  RZNotice3Detail: page('rz-notice3-detail-layout', noticeDetail),
+  NotificationForm: page('notification-layout', () =>
+    import('../tenvora/components/layout-form/notification-layout/notification-layout.page').then(
+      (m) => m.NotificationForm,
+    ),
+  ),
+  LatestNewsForm: page('latestnews-layout', () =>
+    import('../tenvora/components/layout-form/latestnews-layout/latestnews-layout.page').then((m) => m.LatestNewsForm),
+  ),
+  ActivityForm: page('activity-layout', () =>
+    import('../tenvora/components/layout-form/activity-layout/activity-layout.page').then((m) => m.ActivityForm),
+  ),
 
   // ---- Estate information and media ----
   ImageGallery: page('image-gallery', () =>

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpRequest } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, throwError } from 'rxjs';
@@ -8,7 +8,7 @@ import { ConfigService } from '../services/config.service';
 import { EventsService } from '../services/events.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { provideCoreTesting } from '../services/testing';
-import { ErrorInterceptor, REQUEST_DEBUG_LOGGING } from './interceptors';
+import { ErrorInterceptor, REQUEST_DEBUG_LOGGING, WITHOUT_TOKEN } from './interceptors';
 import { MASK, maskSecrets } from './log-mask';
 
 const API = 'https://estate.example/production/dispatcher.php';
@@ -67,6 +67,15 @@ describe('JwtInterceptor', () => {
     const headers = backend.expectOne(API).request.headers;
     expect(headers.get('TOKEN')).toBe(expected);
     if (expected === null) expect(headers.keys()).toEqual([]);
+  });
+
+  it('sends none of the headers for a request marked as without token, though a user with a token is stored', () => {
+    const { http, backend, storage, config } = setup();
+    config.BASIC_CREDENTIAL = 'estate:secret';
+    storage.setUser({ token: 'stored' });
+    const context = new HttpContext().set(WITHOUT_TOKEN, true);
+    void firstValueFrom(http.post(API, { requestType: 'LOAD_GUEST_TOKEN' }, { context }));
+    expect(backend.expectOne(API).request.headers.keys()).toEqual([]);
   });
 
   it('adds the deployment credential as HTTP Basic only with a token', () => {
@@ -137,8 +146,37 @@ describe('ErrorInterceptor', () => {
     expect(log.lines).toHaveLength(1);
   });
 
+  const PERSONAL = {
+    messages: 'Rejected',
+    userIdentity: { token: 'leak-token', mobileNo: '91234567', email: 'chan@example.hk', displayName: 'Chan Tai Man' },
+    hkid: 'A1234563',
+    address: 'Flat 18C, Block 2',
+  };
+
+  it('in production logs only the status, the request type and the address of a failure', async () => {
+    const ctx = setup(false);
+    const result = firstValueFrom(ctx.http.post(`${API}?user=chan`, { requestType: 'FORM_SUBMIT', mobileNo: '9123' }));
+    ctx.backend.expectOne(`${API}?user=chan`).flush(PERSONAL, { status: 500, statusText: 'Err' });
+    await result.catch(() => undefined);
+    expect(ctx.log.lines).toEqual([
+      { line: 'Error Caught: ', detail: { status: 500, requestType: 'FORM_SUBMIT', url: API } },
+    ]);
+  });
+
+  it('in development logs the failure body with its secrets and personal fields masked', async () => {
+    const ctx = setup(true);
+    const result = firstValueFrom(ctx.http.post(API, { requestType: 'FORM_SUBMIT' }));
+    ctx.backend.expectOne(API).flush(PERSONAL, { status: 500, statusText: 'Err' });
+    await result.catch(() => undefined);
+    const text = ctx.log.text();
+    expect(text).toContain('Rejected');
+    for (const personal of ['leak-token', '91234567', 'chan@example.hk', 'Chan Tai Man', 'A1234563', 'Flat 18C']) {
+      expect(text).not.toContain(personal);
+    }
+  });
+
   it('never logs the text of a 200 answer that is not JSON, such as JSON behind a server warning', async () => {
-    setup();
+    setup(true);
     const log = TestBed.inject(DiagnosticLog) as FakeDiagnosticLog;
     const unreadable = new HttpErrorResponse({
       error: { error: new SyntaxError('Unexpected token'), text: 'Notice: x\n{"userIdentity":{"token":"leak-me"}}' },
@@ -174,7 +212,8 @@ describe('DebugInterceptor', () => {
     for (const secret of ['guest-token-123', 'pw-9876', '123456', 'signed-in-456', btoa('user:credential-pw')]) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain('chan');
+    expect(text).toContain('AUTHENTICATE');
+    expect(text).not.toContain('chan');
     // Logged after the token interceptor: the headers it added are there, masked.
     expect(text).toContain('"TOKEN":"***"');
   });

@@ -1,4 +1,5 @@
 import {
+  HttpContextToken,
   HttpErrorResponse,
   HttpHeaders,
   HttpInterceptorFn,
@@ -23,6 +24,9 @@ export const REQUEST_DEBUG_LOGGING = new InjectionToken<boolean>('REQUEST_DEBUG_
   factory: () => typeof TENVORA_DEBUG !== 'undefined' && TENVORA_DEBUG,
 });
 
+/** Marks a request that goes out with no token headers whoever is stored, such as the guest-token request. */
+export const WITHOUT_TOKEN = new HttpContextToken<boolean>(() => false);
+
 function bodyIdentity(req: HttpRequest<unknown>): UserIdentityBaseModel | undefined {
   const body = req.body;
   if (!body || typeof body !== 'object') return undefined;
@@ -40,7 +44,7 @@ function base64(text: string): string {
  */
 export const JwtInterceptor: HttpInterceptorFn = (req, next) => {
   const config = inject(ConfigService);
-  if (!config.isApiAddress(req.url)) return next(req);
+  if (!config.isApiAddress(req.url) || req.context.get(WITHOUT_TOKEN)) return next(req);
   const user = bodyIdentity(req) ?? inject(LocalStorageService).getUser();
   const token = user?.token;
   if (typeof token !== 'string' || token === '') return next(req);
@@ -94,22 +98,34 @@ function loggableBody(body: unknown): unknown {
   return maskSecrets(body);
 }
 
+function requestTypeOf(req: HttpRequest<unknown>): unknown {
+  const body = req.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[C.PARAM_REQUEST_TYPE] : undefined;
+}
+
+/** An address without its query and fragment, which may carry a value of the user. */
+function addressOnly(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
 /** Turns failures into what the request service expects; a 401 also raises `app:session-expired`. */
 export const ErrorInterceptor: HttpInterceptorFn = (req, next) => {
   const events = inject(EventsService);
   const log = inject(DiagnosticLog);
+  const debug = inject(REQUEST_DEBUG_LOGGING);
   return next(req).pipe(
     catchError((err: unknown) => {
       if (!(err instanceof HttpErrorResponse)) {
         log.write('Error Caught: ', String(err));
         return throwError(() => (err instanceof Error ? err.message : err));
       }
-      log.write('Error Caught: ', {
-        status: err.status,
-        statusText: err.statusText,
-        url: err.url,
-        error: loggableBody(err.error),
-      });
+      // A production log may reach the phone's system log: it names the failure, never its content.
+      log.write(
+        'Error Caught: ',
+        debug
+          ? { status: err.status, statusText: err.statusText, url: err.url, error: loggableBody(err.error) }
+          : { status: err.status, requestType: requestTypeOf(req), url: addressOnly(err.url ?? req.url) },
+      );
       if (err.status === 401) {
         events.publish(C.EVENT_APP_SESSION_EXPIRED);
         return throwError(() => err);

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 
 export interface PhotoViewerOptions {
   title?: string;
@@ -46,12 +47,6 @@ export class CssTextZoom extends TextZoom {
   }
 }
 
-interface SecureStorePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
 /**
  * The platform's secure credential store (keychain, keystore). A browser page has none, so there it
  * keeps nothing: a secret is never written to cookies or web storage.
@@ -65,19 +60,25 @@ export abstract class SecureCredentialStore {
 }
 
 export class NativeSecureCredentialStore extends SecureCredentialStore {
-  private readonly plugin = registerPlugin<SecureStorePlugin>('TenvoraSecureStore');
+  // Loaded on first use: the store is not needed to draw the first screen. The plugin's own web
+  // form would keep values in web storage, so it is only used on a device.
+  private plugin?: Promise<SecureStoragePlugin>;
+
+  private store(): Promise<SecureStoragePlugin> {
+    return (this.plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage));
+  }
 
   available(): boolean {
     return Capacitor.isNativePlatform();
   }
   async get(key: string): Promise<string | null> {
-    return this.available() ? (await this.plugin.get({ key })).value : null;
+    return this.available() ? (await this.store()).getItem(key) : null;
   }
   async set(key: string, value: string): Promise<void> {
-    if (this.available()) await this.plugin.set({ key, value });
+    if (this.available()) await (await this.store()).setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    if (this.available()) await this.plugin.remove({ key });
+    if (this.available()) await (await this.store()).removeItem(key);
   }
 }
 

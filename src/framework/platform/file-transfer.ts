@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** Where a download lands: the cache directory itself or its "Download" folder. */
 export type DownloadFolder = 'cache' | 'cache/Download';
@@ -20,10 +20,6 @@ export class CapacitorFileDownloader extends FileDownloader {
   }
 }
 
-interface FileOpenerPlugin {
-  open(options: { path: string; contentType: string }): Promise<void>;
-}
-
 /** Opens a local file in the device's external viewer for its type. */
 @Injectable({ providedIn: 'root', useFactory: () => new NativeFileOpener() })
 export abstract class FileOpener {
@@ -31,14 +27,46 @@ export abstract class FileOpener {
 }
 
 export class NativeFileOpener extends FileOpener {
-  private readonly plugin = registerPlugin<FileOpenerPlugin>('TenvoraFileOpener');
-
   async open(path: string, mimeType: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await this.plugin.open({ path, contentType: mimeType });
+      const { FileOpener: plugin } = await import('@capacitor-community/file-opener');
+      await plugin.open({ filePath: path, contentType: mimeType, openWithDefault: true });
       return;
     }
     // A browser page has no external viewer; the browser shows the file itself.
     window.open(Capacitor.convertFileSrc(path), '_blank', 'noopener,noreferrer');
+  }
+}
+
+/** What an upload endpoint answered: its status and its body as text. */
+export interface UploadReply {
+  status: number;
+  body: string;
+}
+
+/**
+ * Multipart file uploads, one file a request, outside the request service (no token headers).
+ * Fails when the endpoint cannot be reached; any answer, also an error status, resolves.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new FetchFileUploader() })
+export abstract class FileUploader {
+  abstract upload(
+    url: string,
+    file: { fieldName: string; blob: Blob; fileName: string },
+    fields: Record<string, string>,
+  ): Promise<UploadReply>;
+}
+
+export class FetchFileUploader extends FileUploader {
+  async upload(
+    url: string,
+    file: { fieldName: string; blob: Blob; fileName: string },
+    fields: Record<string, string>,
+  ): Promise<UploadReply> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    form.append(file.fieldName, file.blob, file.fileName);
+    const response = await fetch(url, { method: 'POST', body: form });
+    return { status: response.status, body: await response.text() };
   }
 }

@@ -1,20 +1,35 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 export interface ShareContent {
   title?: string;
   text?: string;
   url?: string;
-  /** Local file addresses to share (for example a rendered visitor pass). */
-  files?: string[];
+  /** A picture to share with the text, as a `data:image/...;base64,` address. */
+  image?: { dataUrl: string; fileName: string };
 }
 
-/** The system share sheet. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorShareSheet() })
+/** The system share sheet: Capacitor's on the phone, the Web Share API in a browser. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet()),
+})
 export abstract class ShareSheet {
   /** Whether this device can share at all. */
   abstract canShare(): Promise<boolean>;
+  /** Opens the sheet; resolves when it closes, also when the user abandons it. */
   abstract share(content: ShareContent): Promise<void>;
 }
+
+const base64Of = (dataUrl: string) => dataUrl.slice(dataUrl.indexOf(',') + 1);
+
+/** The picture of a base64 data address, decoded here (the page's policy lets no fetch read it). */
+function pictureBlob(dataUrl: string): Blob {
+  const type = /^data:([^;,]+)/.exec(dataUrl)?.[1] ?? 'image/jpeg';
+  const bytes = Uint8Array.from(atob(base64Of(dataUrl)), (c) => c.charCodeAt(0));
+  return new Blob([bytes], { type });
+}
+const safeName = (name: string) => name.replace(/[^A-Za-z0-9._-]/g, '_') || 'picture.jpg';
 
 export class CapacitorShareSheet extends ShareSheet {
   async canShare(): Promise<boolean> {
@@ -22,7 +37,47 @@ export class CapacitorShareSheet extends ShareSheet {
     return (await Share.canShare()).value;
   }
   async share(content: ShareContent): Promise<void> {
-    const { Share } = await import('@capacitor/share');
-    await Share.share(content);
+    const [{ Share }, { Filesystem, Directory }] = await Promise.all([
+      import('@capacitor/share'),
+      import('@capacitor/filesystem'),
+    ]);
+    const files: string[] = [];
+    if (content.image) {
+      // The share sheet takes files, so the picture goes to the cache first.
+      const written = await Filesystem.writeFile({
+        path: safeName(content.image.fileName),
+        data: base64Of(content.image.dataUrl),
+        directory: Directory.Cache,
+      });
+      files.push(written.uri);
+    }
+    const { image: _image, ...rest } = content;
+    await Share.share({ ...rest, ...(files.length ? { files } : {}) });
+  }
+}
+
+export class WebShareSheet extends ShareSheet {
+  private readonly nav = inject(DOCUMENT).defaultView?.navigator;
+
+  async canShare(): Promise<boolean> {
+    return typeof this.nav?.share === 'function';
+  }
+
+  async share(content: ShareContent): Promise<void> {
+    const nav = this.nav;
+    if (typeof nav?.share !== 'function') return;
+    const { image, ...data } = content;
+    const shared: ShareData = { ...data };
+    if (image) {
+      const blob = pictureBlob(image.dataUrl);
+      const file = new File([blob], safeName(image.fileName), { type: blob.type });
+      // A browser that cannot share files still shares the text.
+      if (nav.canShare?.({ files: [file] })) shared.files = [file];
+    }
+    try {
+      await nav.share(shared);
+    } catch {
+      // Abandoned or refused: nothing to report.
+    }
   }
 }

@@ -6,10 +6,10 @@ import { BrowserOpener } from './browser-opener';
 import { CookieJar, CookieOptions } from './cookie-jar';
 import { ContactHandoff, PhotoViewer, PhotoViewerOptions, SecureCredentialStore, TextZoom } from './device-extras';
 import { DiagnosticLog } from './diagnostic-log';
-import { DownloadFolder, FileDownloader, FileOpener } from './file-transfer';
+import { DownloadFolder, FileDownloader, FileOpener, FileUploader, UploadReply } from './file-transfer';
 import { KeyValueStore } from './key-value-store';
 import { NetworkStatus } from './network-status';
-import { PhotoPicker, PickedPhoto } from './photo-picker';
+import { PhotoPicker, PhotoSize, PickedPhoto } from './photo-picker';
 import { NativeOs, PlatformInfo } from './platform-info';
 import { PushClient } from './push-client';
 import { ShareContent, ShareSheet } from './share-sheet';
@@ -141,29 +141,51 @@ export class FakeBrowserOpener extends BrowserOpener {
 
 export class FakeShareSheet extends ShareSheet {
   readonly shared: ShareContent[] = [];
+  available = true;
   async canShare(): Promise<boolean> {
-    return true;
+    return this.available;
   }
   async share(content: ShareContent): Promise<void> {
     this.shared.push(content);
   }
 }
 
+/** A picked photo for tests: a small JPEG-typed blob named after `name`. */
+export function fakePhoto(name: string): PickedPhoto {
+  return { blob: new Blob([name], { type: 'image/jpeg' }), fileName: `${name}.jpg` };
+}
+
 export class FakePhotoPicker extends PhotoPicker {
   /** What the next picks give; empty for a cancelled pick. */
   next: PickedPhoto[] = [];
-  readonly calls: string[] = [];
-  async takePhoto(): Promise<PickedPhoto | undefined> {
-    this.calls.push('camera');
+  readonly calls: { how: string; size: PhotoSize; limit?: number }[] = [];
+  async takePhoto(size: PhotoSize): Promise<PickedPhoto | undefined> {
+    this.calls.push({ how: 'camera', size });
     return this.next.shift();
   }
-  async pickFromLibrary(): Promise<PickedPhoto | undefined> {
-    this.calls.push('library');
+  async pickFromLibrary(size: PhotoSize): Promise<PickedPhoto | undefined> {
+    this.calls.push({ how: 'library', size });
     return this.next.shift();
   }
-  async pickMultiple(limit: number): Promise<PickedPhoto[]> {
-    this.calls.push(`multiple:${limit}`);
+  async pickMultiple(limit: number, size: PhotoSize): Promise<PickedPhoto[]> {
+    this.calls.push({ how: 'multiple', size, limit });
     return this.next.splice(0, limit);
+  }
+}
+
+export class FakeFileUploader extends FileUploader {
+  readonly uploads: { url: string; fieldName: string; fileName: string; fields: Record<string, string> }[] = [];
+  /** The replies of the next uploads, in order; an Error fails the transfer. Unset: `{"id":N}`. */
+  replies: (UploadReply | Error)[] = [];
+  async upload(
+    url: string,
+    file: { fieldName: string; blob: Blob; fileName: string },
+    fields: Record<string, string>,
+  ): Promise<UploadReply> {
+    this.uploads.push({ url, fieldName: file.fieldName, fileName: file.fileName, fields });
+    const reply = this.replies.shift() ?? { status: 200, body: `{"id":${this.uploads.length}}` };
+    if (reply instanceof Error) throw reply;
+    return reply;
   }
 }
 
@@ -295,6 +317,7 @@ export function provideFakePlatform(): Provider[] {
     [PhotoPicker, FakePhotoPicker],
     [FileDownloader, FakeFileDownloader],
     [FileOpener, FakeFileOpener],
+    [FileUploader, FakeFileUploader],
     [PhotoViewer, FakePhotoViewer],
     [TextZoom, FakeTextZoom],
     [SecureCredentialStore, FakeSecureCredentialStore],

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, DestroyRef, Injectable, Injector, Type, inject, signal } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
@@ -87,13 +87,15 @@ export class ApiRequestService {
 
   /**
    * Sends one request. Raises the offline message at once (no promise) while the network is lost.
-   * Resolves with the answer (null for an empty one); rejects with an `ApiFailure`.
+   * Resolves with the answer (null for an empty one); rejects with an `ApiFailure`. `context`
+   * carries marks for the interceptors, such as a request sent without token.
    */
   callAPIRequest<T = ApiAnswer>(
     paramObj: ParamObj,
     bShowSpinner: boolean,
     controlsToDisable?: readonly (BusyControl | null | undefined)[] | null,
     doNotHandlerErrorInside?: boolean,
+    context?: HttpContext,
   ): Promise<T | null> {
     if (this.connectStatus === ConnectionStatusEnum.Offline) {
       this.spinner.dismissAllLoading();
@@ -109,7 +111,7 @@ export class ApiRequestService {
     const marked = this.disableControlsForAsync(controlsToDisable);
     this.addStandardKeys(paramObj);
 
-    return firstValueFrom(this.http.post<T | null>(url, paramObj, { timeout: REQUEST_TIMEOUT_MS }), {
+    return firstValueFrom(this.http.post<T | null>(url, paramObj, { timeout: REQUEST_TIMEOUT_MS, context }), {
       defaultValue: null,
     }).then(
       (answer) => {

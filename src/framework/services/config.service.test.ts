@@ -173,22 +173,28 @@ describe('openers', () => {
     ['desktop-browser', 'data:image/jpeg;base64,/9j/4AAQ'],
     ['phone-browser', `blob:${location.origin}/7c1e`],
     ['android-app', `blob:${location.origin}/7c1e`],
-  ] as const)('openImgNotShare on %s shows %s in the in-page viewer, opening no window', (kind, url) => {
+  ] as const)('openImgNotShare on %s shows %s in the in-page viewer, opening no window', async (kind, url) => {
     const { config, browser, viewer } = setup(kind);
     config.openImgNotShare(url);
-    TestBed.tick();
-    const shown = document.querySelector<HTMLImageElement>('app-picture-viewer img');
+    // The viewer's code arrives on first use.
+    const shown = await vi.waitFor(() => {
+      TestBed.tick();
+      const img = document.querySelector<HTMLImageElement>('app-picture-viewer img');
+      expect(img).not.toBeNull();
+      return img;
+    });
     expect(shown?.getAttribute('src')).toBe(url);
     expect([browser.opened, viewer.shown]).toEqual([[], []]);
     TestBed.inject(PictureViewerService).close();
     expect(document.querySelector('app-picture-viewer')).toBeNull();
   });
 
-  it('openImgNotShare refuses a blob of another origin and data addresses that are no raster picture', () => {
+  it('openImgNotShare refuses a blob of another origin and data addresses that are no raster picture', async () => {
     const { config, browser } = setup('phone-browser');
     config.openImgNotShare('blob:https://elsewhere.example/7c1e');
     config.openImgNotShare('data:text/html,<script>x</script>');
     config.openImgNotShare('data:image/svg+xml,<svg onload="x()"/>');
+    await flushPromises();
     expect(document.querySelector('app-picture-viewer')).toBeNull();
     expect(browser.opened).toEqual([]);
   });

@@ -195,7 +195,7 @@ export class ConfigService {
   openImgNotShare(url: string | null | undefined): void {
     if (!url) return;
     if (needsInPageViewer(url, this.doc.location?.origin ?? '', this.device.isApp)) {
-      this.pictureViewer.show(url);
+      void this.pictureViewer.show(url);
       return;
     }
     const picture = pictureAddress(url, this.doc.baseURI);

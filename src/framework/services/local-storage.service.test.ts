@@ -3,9 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { CookieJar } from '../platform/cookie-jar';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PlatformInfo } from '../platform/platform-info';
-import { FakeCookieJar, FakeKeyValueStore, FakePlatformInfo, provideFakePlatform } from '../platform/testing';
+import { SecureCredentialStore } from '../platform/device-extras';
+import {
+  FakeCookieJar,
+  FakeKeyValueStore,
+  FakePlatformInfo,
+  FakeSecureCredentialStore,
+  provideFakePlatform,
+} from '../platform/testing';
 import { ConfigService } from './config.service';
-import { LocalStorageService } from './local-storage.service';
+import { LocalStorageService, SECURE_TOKEN_KEY } from './local-storage.service';
+import { flushPromises } from './testing';
 
 type Backend = 'device' | 'browser';
 
@@ -164,10 +172,54 @@ describe('LocalStorageService specifics', () => {
   });
 
   it('before the device load finishes, a read does not overwrite the stored value', async () => {
-    const { store, kv } = setup('device', { USER: '{"token":"kept"}' });
+    const { store } = setup('device', { USER: '{"token":"kept"}' });
     expect(store.getUser()).toEqual({ token: '' });
     await store.ready;
-    expect(kv.data.get('USER')).toBe('{"token":"kept"}');
     expect(store.getUser().token).toBe('kept');
+  });
+});
+
+describe('the stored token on a phone', () => {
+  function phone(stored: Record<string, string> = {}, secureStored: Record<string, string> = {}) {
+    const ctx = setup('device', stored);
+    const secure = TestBed.inject(SecureCredentialStore) as FakeSecureCredentialStore;
+    for (const [k, v] of Object.entries(secureStored)) secure.data.set(k, v);
+    return { ...ctx, secure };
+  }
+
+  it('keeps the token in the secure store and the rest of the identity in the settings store', async () => {
+    const { store, kv, secure } = phone();
+    await store.ready;
+    store.setUser({ token: 'signed-in-456', userName: 'chan' });
+    expect(store.getUser()).toEqual({ token: 'signed-in-456', userName: 'chan' });
+    await flushPromises();
+    expect(kv.data.get('USER')).toBe('{"userName":"chan","token":""}');
+    expect(secure.data.get(SECURE_TOKEN_KEY)).toBe('signed-in-456');
+    expect(kv.writes.some(([, v]) => v.includes('signed-in-456'))).toBe(false);
+
+    store.setUser({ token: '' });
+    await flushPromises();
+    expect(secure.data.has(SECURE_TOKEN_KEY)).toBe(false);
+  });
+
+  it('joins the two at start-up', async () => {
+    const { store } = phone({ USER: '{"userName":"chan","token":""}' }, { [SECURE_TOKEN_KEY]: 't-1' });
+    await store.ready;
+    expect(store.getUser()).toEqual({ userName: 'chan', token: 't-1' });
+  });
+
+  it('moves a token stored in clear by an earlier version into the secure store', async () => {
+    const { store, kv, secure } = phone({ USER: '{"token":"old-clear","id":7}' });
+    await store.ready;
+    expect(store.getUser()).toEqual({ token: 'old-clear', id: 7 });
+    expect(kv.data.get('USER')).toBe('{"id":7,"token":""}');
+    expect(secure.data.get(SECURE_TOKEN_KEY)).toBe('old-clear');
+  });
+
+  it('a browser keeps the identity with its token in the session cookie', async () => {
+    const { store, cookies } = setup('browser');
+    await store.ready;
+    store.setUser({ token: 'web-1' });
+    expect(cookies.data.get('USER')).toEqual({ value: '{"token":"web-1"}', options: {} });
   });
 });

@@ -2,12 +2,16 @@ import { Injectable, WritableSignal, inject, signal, untracked } from '@angular/
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import { UserIdentityBaseModel, emptyIdentity } from '../models/user-identity-base-model';
 import { CookieJar } from '../platform/cookie-jar';
+import { SecureCredentialStore } from '../platform/device-extras';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PlatformInfo } from '../platform/platform-info';
 import { ConfigService } from './config.service';
 
 /** Browser cookies of the settings live this long. */
 export const COOKIE_DAYS = 360;
+
+/** On a phone the stored identity's token lives in the platform's secure store, under this key. */
+export const SECURE_TOKEN_KEY = 'USER_TOKEN';
 
 type Key = 'LANG' | 'USER' | 'PROJ' | 'PHASE' | 'FONTSIZE' | 'THEME' | 'LOADTC' | 'PUSH';
 
@@ -31,6 +35,7 @@ export class LocalStorageService {
   private readonly config = inject(ConfigService);
   private readonly store = inject(KeyValueStore);
   private readonly cookies = inject(CookieJar);
+  private readonly secure = inject(SecureCredentialStore);
 
   /** Which back end holds the values: the device's store inside the installed app, else cookies. */
   readonly onDevice = inject(PlatformInfo).isNative();
@@ -80,11 +85,11 @@ export class LocalStorageService {
           // An unreadable entry counts as missing: the default takes its place.
         }
         if (typeof stored === 'string' && stored !== '') {
-          this.values.get(key)!.set(stored);
+          this.values.get(key)!.set(key === 'USER' ? await this.loadUser(stored) : stored);
         } else {
           const value = this.defaultOf(key);
           this.values.get(key)!.set(value);
-          await this.store.set(key, value).catch(() => undefined);
+          await this.persist(key, value);
         }
       }),
     );
@@ -132,7 +137,31 @@ export class LocalStorageService {
       this.noteRefusal(key, value);
       return Promise.resolve();
     }
-    return this.store.set(key, value).catch(() => undefined);
+    return this.persist(key, value);
+  }
+
+  /** Writes to the device; the identity goes without its token, which the secure store keeps. */
+  private async persist(key: Key, value: string): Promise<void> {
+    if (key !== 'USER') return this.store.set(key, value).catch(() => undefined);
+    const { token, rest } = splitToken(value);
+    await Promise.all([
+      this.store.set(key, rest).catch(() => undefined),
+      (token ? this.secure.set(SECURE_TOKEN_KEY, token) : this.secure.remove(SECURE_TOKEN_KEY)).catch(() => undefined),
+    ]);
+  }
+
+  /**
+   * The stored identity joined with its token from the secure store. An identity stored by an earlier
+   * version with its token in it has the token moved into the secure store.
+   */
+  private async loadUser(stored: string): Promise<string> {
+    const { token, rest } = splitToken(stored);
+    if (token) {
+      await this.persist('USER', stored);
+      return stored;
+    }
+    const secureToken = await this.secure.get(SECURE_TOKEN_KEY).catch(() => null);
+    return secureToken ? joinToken(rest, secureToken) : stored;
   }
 
   private noteRefusal(key: Key, written: string): void {
@@ -189,6 +218,30 @@ export class LocalStorageService {
   setPush(flag: string): Promise<void> {
     return this.write('PUSH', flag);
   }
+}
+
+/** An identity text split into its token and the text of the rest; an unreadable text has no token. */
+function splitToken(text: string): { token: string; rest: string } {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const { token, ...rest } = parsed as UserIdentityBaseModel;
+      if (typeof token === 'string') return { token, rest: JSON.stringify({ ...rest, token: '' }) };
+    }
+  } catch {
+    // no token to take out
+  }
+  return { token: '', rest: text };
+}
+
+function joinToken(rest: string, token: string): string {
+  try {
+    const parsed: unknown = JSON.parse(rest);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return JSON.stringify({ ...parsed, token });
+  } catch {
+    // an unreadable identity stays as it is: it reads as the guest
+  }
+  return rest;
 }
 
 function parseIdentity(text: string): UserIdentityBaseModel {

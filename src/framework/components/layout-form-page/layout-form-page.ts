@@ -147,6 +147,15 @@ export abstract class LayoutFormPage implements OnInit {
     return true;
   }
 
+  /**
+   * Hook: whether a non-empty answer becomes the layout. A page that refuses one (an answer that
+   * says "no record") reports it itself; the page then stays without a layout.
+   */
+  protected acceptsLayout(answer: Dict): boolean {
+    void answer;
+    return true;
+  }
+
   /** Hook: the page type's own steps after its layout has arrived (not when the no-data alert shows). */
   protected onLayoutLoaded(layout: Dict): void {
     void layout;
@@ -189,6 +198,7 @@ export abstract class LayoutFormPage implements OnInit {
 
   /** Keeps the layout and runs the shared steps, then the page type's own. */
   #takeLayout(layout: Dict): void {
+    if (!this.acceptsLayout(layout)) return;
     const { noData, filter, tabs } = this.layoutConfig;
     const missing = noData ? isListMissing(layout, noData.listKey) : false;
     if (!missing || noData?.keepLayout) this.#layout.set(layout);

@@ -23,8 +23,8 @@ describe('PictureViewerService', () => {
     const opener = document.body.appendChild(document.createElement('button'));
     opener.focus();
     const close = async (how: () => void) => {
-      viewer.show('data:image/png;base64,AAAA');
-      viewer.show('data:image/png;base64,BBBB');
+      void viewer.show('data:image/png;base64,AAAA');
+      await viewer.show('data:image/png;base64,BBBB');
       TestBed.tick();
       expect(document.querySelectorAll('app-picture-viewer img')).toHaveLength(1);
       expect(document.querySelector('app-picture-viewer img')?.getAttribute('src')).toBe('data:image/png;base64,BBBB');
@@ -39,9 +39,9 @@ describe('PictureViewerService', () => {
     opener.remove();
   });
 
-  it('a tap on the picture itself keeps it open', () => {
+  it('a tap on the picture itself keeps it open', async () => {
     const viewer = TestBed.inject(PictureViewerService);
-    viewer.show('data:image/png;base64,AAAA');
+    await viewer.show('data:image/png;base64,AAAA');
     TestBed.tick();
     document.querySelector<HTMLElement>('.picture-viewer-img')?.click();
     expect(viewer.isShown()).toBe(true);

@@ -16,7 +16,6 @@ import { inputValue } from './account-steps';
       [class.ion-invalid]="!!error()"
       [class.ion-touched]="!!error()"
       [type]="type()"
-      [label]="label()"
       labelPlacement="stacked"
       fill="outline"
       [name]="name()"
@@ -24,11 +23,20 @@ import { inputValue } from './account-steps';
       [inputmode]="inputmode()"
       autocapitalize="off"
       [clearOnEdit]="clearOnEdit()"
+      [maxlength]="maxlength() ?? null"
+      [required]="required()"
       [attr.aria-describedby]="describedBy() || null"
       [errorText]="error()"
       [value]="value()"
       (ionInput)="value.set(read($event))"
-    ></ion-input>
+    >
+      <div slot="label">
+        {{ label() }}
+        @if (required()) {
+          <span class="required-mark" aria-hidden="true">*</span>
+        }
+      </div>
+    </ion-input>
   `,
   styles: `
     :host {
@@ -37,6 +45,9 @@ import { inputValue } from './account-steps';
     }
     ion-input {
       min-height: 44px;
+    }
+    .required-mark {
+      color: var(--ion-color-danger, #c5000f);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,6 +65,9 @@ export class AccountFieldComponent {
    * do). A pass code sets false: a half-typed code must survive a look at the SMS.
    */
   readonly clearOnEdit = input<boolean | undefined>(undefined);
+  readonly maxlength = input<number | undefined>(undefined);
+  /** Marks the field as required, with a red asterisk after its label. */
+  readonly required = input(false);
   /** The field's own message; shown (and announced) while not empty. */
   readonly error = input('');
   readonly value = model('');

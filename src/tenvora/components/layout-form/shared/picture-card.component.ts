@@ -11,7 +11,14 @@ import { asText } from '../../../../framework/components/layout-form-page/layout
   selector: 'app-picture-card',
   imports: [NgTemplateOutlet],
   template: `
-    <button type="button" class="picture-card" [attr.aria-label]="label() || null" (click)="tapped.emit()">
+    @if (tappable()) {
+      <button type="button" class="picture-card" [attr.aria-label]="label() || null" (click)="tapped.emit()">
+        <ng-container *ngTemplateOutlet="inside" />
+      </button>
+    } @else {
+      <div class="picture-card picture-card-still"><ng-container *ngTemplateOutlet="inside" /></div>
+    }
+    <ng-template #inside>
       @if (picturePosition() === 'top') {
         <ng-container *ngTemplateOutlet="picture" />
       }
@@ -34,7 +41,7 @@ import { asText } from '../../../../framework/components/layout-form-page/layout
           <img class="picture-card-img" [src]="address" alt="" loading="lazy" width="640" height="360" />
         }
       </ng-template>
-    </button>
+    </ng-template>
   `,
   styles: `
     :host {
@@ -58,6 +65,9 @@ import { asText } from '../../../../framework/components/layout-form-page/layout
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.2);
       cursor: pointer;
     }
+    .picture-card-still {
+      cursor: default;
+    }
     .picture-card-img {
       display: block;
       width: 100%;
@@ -73,6 +83,7 @@ import { asText } from '../../../../framework/components/layout-form-page/layout
     }
     .picture-card-title {
       display: block;
+      color: var(--picture-card-title-color, inherit);
       font-size: 0.9em;
       font-weight: bold;
     }
@@ -90,6 +101,8 @@ export class PictureCardComponent {
   readonly marker = input<string | undefined>(undefined);
   /** A name for screen readers when the title alone does not say what the tap opens. */
   readonly label = input<string>('');
+  /** Whether the card is a tap target; a card that opens nothing is not offered as one. */
+  readonly tappable = input(true);
   readonly tapped = output<void>();
 
   protected readonly src = computed(() => pictureAddress(this.image()));

@@ -1,0 +1,135 @@
+import type { Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { BED_HOST, type LayoutPageBed, openWithLayout } from '../../../../testing/layout-page-bed';
+import { NoticeListPage } from './notice-list.page';
+
+const notices: Dict[] = [
+  { uniqueIdentifier: '1', typeDesc: 'Repair', typeColor: 'orangered', desc: 'Lift repair', fileurl: '', new: 'Y' },
+  {
+    uniqueIdentifier: '2',
+    typeDesc: 'Event',
+    typeColor: 'teal',
+    desc: 'BBQ night',
+    fileurl: ' /files/bbq.pdf ',
+    new: 'y',
+  },
+  { uniqueIdentifier: '3', typeDesc: 'repair', typeColor: 'red', desc: 'Pipe repair', fileurl: '   ' },
+];
+const layout = (extra: Dict = {}): Dict => ({
+  formTitle: 'Notices',
+  headerImage: '',
+  selectAll: 'All',
+  cancelText: 'Cancel',
+  componentName: 'NoticeDetail',
+  entityName: 'notice-detail-layout',
+  crudMode: 'R',
+  noticeItems: notices,
+  ...extra,
+});
+
+async function openList(componentName: string, l: Dict = layout()) {
+  return openWithLayout(NoticeListPage, { componentName, entityName: 'notice-layout', crudMode: 'R' }, l, {
+    pages: ['NoticeDetail'],
+  });
+}
+
+const rows = (bed: LayoutPageBed<NoticeListPage>) => bed.texts('.notice-desc');
+const options = (bed: LayoutPageBed<NoticeListPage>) => bed.texts('ion-select[type_select] ion-select-option');
+
+describe('notice lists', () => {
+  it.each([
+    // name, variant badges, marks shown after rows 1..3
+    ['NoticeForm', true, ['icon-star', null, null]],
+    ['KWNotice1Form', true, ['icon-star', null, null]],
+    ['KWNoticeForm', false, ['icon-star', null, null]],
+    ['RZNotice3Form', false, ['icon-star', null, null]],
+    ['ClubhouseNoticeForm', true, [null, 'icon-file', 'icon-file']],
+  ] as const)('%s shows every notice with badges: %s, marks %j', async (name, badges, marks) => {
+    const bed = await openList(name);
+    expect(bed.page.title()).toBe('Notices');
+    expect(rows(bed)).toEqual(['Lift repair', 'BBQ night', 'Pipe repair']);
+    expect(bed.texts('.type-badge')).toEqual(badges ? ['Repair', 'Event', 'repair'] : []);
+    if (badges)
+      expect(bed.all('.type-badge').map((b) => b.style.backgroundColor)).toEqual(['orangered', 'teal', 'red']);
+    const mark = (row: HTMLElement) => {
+      const icon = row.querySelector('i.icon');
+      return icon ? ([...icon.classList].find((c) => c !== 'icon') ?? null) : null;
+    };
+    expect(bed.all('.notice-row').map(mark)).toEqual(marks);
+    expect(bed.el().querySelector('ion-content')?.hasAttribute('after_login')).toBe(true);
+  });
+
+  it.each([
+    // variant, layout change, select shown, its options
+    ['NoticeForm', {}, true, ['All', 'Repair', 'Event', 'repair']],
+    ['NoticeForm', { noticeItems: [] }, true, ['All']],
+    ['ClubhouseNoticeForm', { noticeItems: [notices[0]] }, true, ['All', 'Repair']],
+    ['KWNotice1Form', { noticeItems: [notices[0]] }, false, []],
+    ['KWNoticeForm', { noticeItems: [] }, false, []],
+    ['KWNoticeForm', {}, true, ['All', 'Repair', 'Event', 'repair']],
+    ['NoticeForm', { headerImage: null }, false, []],
+    ['NoticeForm', { headerImage: undefined }, false, []],
+  ] as const)('%s with %j: select shown %s with %j', async (name, change, shown, opts) => {
+    const bed = await openList(name, layout(change));
+    expect(bed.all('ion-select[type_select].selector').length).toBe(shown ? 1 : 0);
+    expect(options(bed)).toEqual(opts);
+    expect(bed.all('[background-size]').length).toBe('headerImage' in change && change.headerImage == null ? 0 : 1);
+    expect(bed.alerts.alerts).toHaveLength(0);
+  });
+
+  it('a missing list: the no-data alert over the title and banner, no select, no rows', async () => {
+    const bed = await openList('NoticeForm', layout({ noticeItems: null }));
+    expect(bed.alertTexts()).toEqual(['沒有資料']);
+    expect(bed.page.title()).toBe('Notices');
+    expect([bed.all('[background-size]').length, bed.all('ion-select').length, rows(bed).length]).toEqual([1, 0, 0]);
+  });
+
+  it('filters by badge and select through the page: exact select, badge ignoring case, select shows the type', async () => {
+    const bed = await openList('NoticeForm');
+    bed.all('.type-badge')[0].click();
+    await bed.render();
+    expect([rows(bed), bed.page.selectedType()]).toEqual([['Lift repair', 'Pipe repair'], 'Repair']);
+    bed.all('.type-badge')[1].click();
+    await bed.render();
+    expect([rows(bed).length, bed.page.selectedType()]).toEqual([3, 'all']);
+    bed.page.onType('repair');
+    await bed.render();
+    expect(rows(bed)).toEqual(['Pipe repair']);
+  });
+
+  it('a tap opens the attachment as received, blanks included; blanks only open the detail', async () => {
+    const bed = await openList('NoticeForm');
+    bed.all('.notice-text')[1].click();
+    await bed.render();
+    expect(bed.browser.opened.map((o) => o.url)).toEqual([
+      `${BED_HOST}/viewer.html?file=${encodeURIComponent(' /files/bbq.pdf ')}`,
+    ]);
+    bed.all('.notice-text')[2].click();
+    await bed.render();
+    expect(bed.nav.names()).toEqual(['NoticeDetail']);
+    expect((bed.nav.views[0].params as { params: unknown }).params).toEqual({
+      componentName: 'NoticeDetail',
+      entityName: 'notice-detail-layout',
+      crudMode: 'R',
+      additionalParams: [{ key: 'uniqueIdentifier', value: '3' }],
+    });
+  });
+
+  it('server texts show as text, never as markup', async () => {
+    const bed = await openList(
+      'NoticeForm',
+      layout({ noticeItems: [{ ...notices[0], desc: '<img src=x onerror=alert(1)>', typeDesc: '<b>x</b>' }] }),
+    );
+    expect(bed.el().querySelector('.notice-row img, .notice-row b')).toBeNull();
+    expect(rows(bed)).toEqual(['<img src=x onerror=alert(1)>']);
+  });
+
+  it('filter steps keep the rows of the notices that stay', async () => {
+    const bed = await openList('NoticeForm');
+    const before = bed.all('.notice-row');
+    bed.page.onType('Repair');
+    await bed.render();
+    bed.page.onType('all');
+    await bed.render();
+    expect(bed.all('.notice-row')[0]).toBe(before[0]);
+  });
+});
