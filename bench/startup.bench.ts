@@ -3,52 +3,13 @@
 // sequence and writes one line. Printed at normal CPU and at 4x CPU slowdown, with their ratio.
 // Uses the build in BENCH_WWW when set, else makes a production build in a temporary folder.
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-harness';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 4323);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DELAY_MS = 100;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const TARGET_RATIO = 1.3;
-
-function browserDir(out: string): string {
-  return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
-}
-
-function build(): string {
-  const out = join(tmpdir(), `tenvora-startup-bench-${process.pid}`);
-  console.log(`building the production app into ${out} ...`);
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production', `--output-path=${out}`], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return out;
-}
-
-async function startServer(www: string): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'demo-server/server.ts'], {
-    env: { ...process.env, DEMO_WWW: www, DEMO_PORT: String(PORT), DEMO_QUIET: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // Its own process group, so that stopping it also stops the server that npx starts.
-    detached: true,
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/assets/config/config.json`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  stop(server);
-  throw new Error('the demo server did not start');
-}
-
-function stop(server: ChildProcess): void {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
-}
 
 /** One cold load: milliseconds from navigation start until `selector` is on screen. */
 async function timeOnce(browser: Browser, path: string, selector: string, cpuRate: number): Promise<number> {
@@ -80,11 +41,8 @@ async function timeOnce(browser: Browser, path: string, selector: string, cpuRat
   return shownAt;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 export default async function run(): Promise<void> {
-  const www = browserDir(process.env['BENCH_WWW'] ?? build());
-  const server = await startServer(www);
+  const server = await startDemoServer(productionBuild('startup'), PORT);
   const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
   try {
     console.log(`start-up to home content, ${DELAY_MS} ms per answer, median of ${RUNS} cold loads`);
@@ -109,6 +67,6 @@ export default async function run(): Promise<void> {
     }
   } finally {
     await browser.close();
-    stop(server);
+    stopDemoServer(server);
   }
 }

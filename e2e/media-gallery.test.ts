@@ -11,7 +11,8 @@ const picture = (page: Page, caption: string) =>
   page.locator('image-sub-gallery .sg-picture', { has: page.locator(`img[alt="${caption}"]`) });
 
 async function expectAt(page: Page, position: number): Promise<void> {
-  await expect(activeBullet(page)).toHaveAttribute('aria-label', `Go to picture ${position}`);
+  await expect(bullets(page).nth(position - 1)).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect(activeBullet(page)).toHaveCount(1);
   await expect(page.locator('full-screen-gallery .swiper-slide-active img')).toHaveAttribute(
     'src',
     new RegExp(`photo-104-${position}\\.svg$`),
@@ -69,13 +70,15 @@ test.describe('photo albums and the full-screen gallery', () => {
     await expectAt(page, 3);
 
     // No loop at either end.
-    await bullets(page).last().click();
-    await expectAt(page, 7);
-    await page.keyboard.press('ArrowRight');
-    await expectAt(page, 7);
+    for (const next of [4, 5, 6, 7, 7]) {
+      await page.keyboard.press('ArrowRight');
+      await expectAt(page, next);
+    }
     await expect(page.getByRole('button', { name: 'Next picture' })).toBeDisabled();
-    await bullets(page).first().click();
-    await expectAt(page, 1);
+    for (const previous of [6, 5, 4, 3, 2, 1]) {
+      await page.getByRole('button', { name: 'Previous picture' }).click();
+      await expectAt(page, previous);
+    }
     await page.keyboard.press('ArrowLeft');
     await expectAt(page, 1);
     await expect(page.getByRole('button', { name: 'Previous picture' })).toBeDisabled();

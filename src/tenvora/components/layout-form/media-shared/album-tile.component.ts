@@ -6,7 +6,8 @@ import { pictureAddress } from '../../../../framework/helpers/safe-url';
 @Component({
   selector: 'app-album-tile',
   template: `
-    <button type="button" class="album-tile" (click)="tapped.emit()">
+    <!-- An album without a name still needs one for screen readers. -->
+    <button type="button" class="album-tile" [attr.aria-label]="text() ? null : 'Album'" (click)="tapped.emit()">
       @if (src(); as address) {
         <img [src]="address" alt="" width="400" height="200" loading="lazy" decoding="async" />
       }

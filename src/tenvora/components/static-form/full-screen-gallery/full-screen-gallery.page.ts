@@ -130,13 +130,13 @@ export class FullScreenGallery implements OnDestroy {
         prevEl: el.querySelector<HTMLElement>('.fsg-prev'),
         nextEl: el.querySelector<HTMLElement>('.fsg-next'),
       },
-      pagination: { el: el.querySelector<HTMLElement>('.fsg-pager'), clickable: true, type: 'bullets' },
+      // The bullets only show where one is; an album of 200 pictures would make tiny, crowded targets.
+      pagination: { el: el.querySelector<HTMLElement>('.fsg-pager'), clickable: false, type: 'bullets' },
       a11y: {
         prevSlideMessage: 'Previous picture',
         nextSlideMessage: 'Next picture',
         firstSlideMessage: 'This is the first picture',
         lastSlideMessage: 'This is the last picture',
-        paginationBulletMessage: 'Go to picture {{index}}',
         slideLabelMessage: 'Picture {{index}} of {{slidesLength}}',
       },
     });

@@ -1,0 +1,45 @@
+// The demo server and a production build for the benchmarks that drive the app in chromium.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+function browserDir(out: string): string {
+  return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+}
+
+/** The build in BENCH_WWW when set, else a fresh production build in a temporary folder. */
+export function productionBuild(name: string): string {
+  if (process.env['BENCH_WWW']) return browserDir(resolve(process.env['BENCH_WWW']));
+  const out = join(tmpdir(), `tenvora-${name}-bench-${process.pid}`);
+  console.log(`building the production app into ${out} ...`);
+  execFileSync('npx', ['ng', 'build', '--configuration', 'production', `--output-path=${out}`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return browserDir(out);
+}
+
+export async function startDemoServer(www: string, port: number): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'demo-server/server.ts'], {
+    env: { ...process.env, DEMO_WWW: www, DEMO_PORT: String(port), DEMO_QUIET: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // Its own process group, so that stopping it also stops the server that npx starts.
+    detached: true,
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/assets/config/config.json`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stopDemoServer(server);
+  throw new Error('the demo server did not start');
+}
+
+export function stopDemoServer(server: ChildProcess): void {
+  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+}
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
