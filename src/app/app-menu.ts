@@ -15,6 +15,34 @@ import type { CheckPointBaseModel } from '../framework/models/check-point-base-m
 import { LocalStorageService } from '../framework/services/local-storage.service';
 import { AppShellService } from './app-shell.service';
 
+const SPARE_NAMES = {
+  btnLogin: { EN: 'Sign in', TC: '登入' },
+  btnSetting: { EN: 'Settings', TC: '設定' },
+  btnChangePassword: { EN: 'Change password', TC: '更改密碼' },
+  btnLogout: { EN: 'Sign out', TC: '登出' },
+  appMenuFont: { EN: 'Font size', TC: '字體大小' },
+  appFontSizeLarge: { EN: 'Large', TC: '大' },
+  appFontSizeMedium: { EN: 'Medium', TC: '中' },
+  appFontSizeSmall: { EN: 'Small', TC: '小' },
+  pushMessageText: { EN: 'Notifications', TC: '通知' },
+  disclaimerText: { EN: 'Disclaimer', TC: '免責聲明' },
+  entry: { EN: 'Menu entry', TC: '選單項目' },
+} as const;
+
+/**
+ * The name a screen reader hears for a row whose server text is empty: the entry's key, or for a fixed
+ * row (and an entry without a key) the app's own word in the language. Shown to no one; the row looks as
+ * the server sent it. Empty while the server's text names the row.
+ */
+export function spareRowName(text: unknown, fallback: unknown, lang: string): string {
+  if (typeof text === 'string' && text.trim()) return '';
+  const key = typeof fallback === 'string' && fallback.trim() ? fallback : 'entry';
+  const spare = Object.prototype.hasOwnProperty.call(SPARE_NAMES, key)
+    ? SPARE_NAMES[key as keyof typeof SPARE_NAMES]
+    : undefined;
+  return spare ? spare[lang === C.LANG_CHI ? 'TC' : 'EN'] : key;
+}
+
 /** The side menu's content: header with the language buttons, the server's menu and the settings. */
 @Component({
   selector: 'app-menu-content',
@@ -39,6 +67,10 @@ export class AppMenuContent {
     { id: '2', label: 'appFontSizeMedium' },
     { id: '3', label: 'appFontSizeSmall' },
   ] as const;
+
+  spareName(text: unknown, fallback: unknown): string {
+    return spareRowName(text, fallback, this.lang());
+  }
 
   hasPage(record: CheckPointBaseModel): boolean {
     return typeof record.componentName === 'string' && record.componentName !== '';

@@ -13,6 +13,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { ApiRequestService } from '../framework/services/api-request.service';
+import { FocusKeeper, keepTabWithin } from '../framework/services/focus-keeper.service';
 import { NavStack, NavigationService } from '../framework/services/navigation.service';
 import { AppFallbackBar } from './app-fallback-bar';
 import { AppMenuContent } from './app-menu';
@@ -32,6 +33,8 @@ import { pageLoader } from './page-registry';
 export class MyApp implements AfterViewInit {
   readonly shell = inject(AppShellService);
   private readonly navigation = inject(NavigationService);
+  private readonly focus = inject(FocusKeeper);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   // The element itself: it has every stack method, the directive proxies only some.
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
 
@@ -48,6 +51,23 @@ export class MyApp implements AfterViewInit {
     this.shell.init();
     // The start-up's requests need no screen: they go out while the shell is drawn.
     void this.shell.initAppContent(new Promise<void>((resolve) => (this.stackAttached = resolve)));
+  }
+
+  /** The sliding menu hands the focus back to the menu button it was opened from. */
+  menuClosed(): void {
+    this.focus.menuClosed(() => {
+      const pages = this.host.nativeElement.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+      const page = pages[pages.length - 1];
+      return (
+        page?.querySelector('ion-menu-button') ??
+        this.host.nativeElement.querySelector('app-fallback-bar ion-menu-button')
+      );
+    });
+  }
+
+  /** While the menu slides over the page, Tab goes round within it. */
+  menuKeys(event: KeyboardEvent): void {
+    if (!this.wide()) keepTabWithin(event.currentTarget as HTMLElement, event);
   }
 
   ngAfterViewInit(): void {

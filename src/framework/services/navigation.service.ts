@@ -1,4 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
+import { FocusKeeper } from './focus-keeper.service';
 import { LoadingSpinnerService } from './loading-spinner.service';
 
 /** A page that may refuse to be left (an input form with unsaved values asks first). */
@@ -49,6 +50,7 @@ export const NAV_PARAMS_INPUT = 'params';
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly spinner = inject(LoadingSpinnerService);
+  private readonly focus = inject(FocusKeeper);
   private nav?: NavStack;
   private loader?: PageLoader;
   private failureHandler?: (outcome: NavOutcome, name: string) => void;
@@ -93,7 +95,7 @@ export class NavigationService {
       if (!(await nav.canGoBack())) return 'done';
       if (!(await this.mayLeave(nav))) return 'refused';
       await nav.pop();
-      return 'done';
+      return this.shown(nav);
     });
   }
 
@@ -102,7 +104,7 @@ export class NavigationService {
       if (!(await nav.canGoBack())) return 'done';
       if (!(await this.mayLeave(nav))) return 'refused';
       await nav.popToRoot();
-      return 'done';
+      return this.shown(nav);
     });
   }
 
@@ -161,6 +163,12 @@ export class NavigationService {
     } finally {
       this.pushing = false;
     }
+    return this.shown(nav);
+  }
+
+  /** After a page change the focus goes to the title of the page now on top. */
+  private async shown(nav: NavStack): Promise<NavOutcome> {
+    this.focus.pageShown((await nav.getActive())?.element);
     return 'done';
   }
 

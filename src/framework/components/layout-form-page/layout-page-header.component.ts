@@ -32,7 +32,8 @@ import type { HeaderConfig } from './layout-page.config';
             }
           </ion-buttons>
         }
-        <ion-title>{{ title() }}</ion-title>
+        <!-- The page's heading, which takes the focus when the page comes on top. -->
+        <ion-title page-title role="heading" aria-level="1" tabindex="-1">{{ title() }}</ion-title>
         <ng-content />
         @if (!config().titleOnly) {
           <ion-buttons slot="end">

@@ -147,10 +147,11 @@ describe('InputFieldComponent view', () => {
     expect(input.getAttribute('aria-invalid')).toBe('true');
   });
 
+  // A choice list's inner control is a button, whose role allows no aria-required: its name says it.
   it.each([
-    ['a choice list', 'dropdown', 'stacked', 'ion-select'],
-    ['a text box without a visible label', 'textbox', undefined, 'input'],
-  ])('says "required" in the name of %s', async (_name, type, labelPlacement, selector) => {
+    ['a choice list', 'dropdown', 'stacked', 'ion-select', false],
+    ['a text box without a visible label', 'textbox', undefined, 'input', true],
+  ])('says "required" in the name of %s', async (_name, type, labelPlacement, selector, ariaRequired) => {
     const { el } = await show(
       field('block', type, { label: 'Block', labelPlacement, validations: [{ type: 'required', message: 'x' }] }),
     );
@@ -158,7 +159,15 @@ describe('InputFieldComponent view', () => {
     const widget = el.querySelector(selector)!;
     const named = widget.shadowRoot?.querySelector('button') ?? widget;
     expect(named.getAttribute('aria-label')).toBe('Block (required)');
-    expect(named.getAttribute('aria-required')).toBe('true');
+    expect(named.getAttribute('aria-required') === 'true').toBe(ariaRequired);
+  });
+
+  it.each([
+    ['an empty label', ''],
+    ['no label', undefined],
+  ])('names a field with %s by its key', async (_name, label) => {
+    const { el } = await show(field('visitorName', 'textbox', { label }));
+    expect(el.querySelector('input')!.getAttribute('aria-label')).toBe('visitorName');
   });
 
   it('shows no label at all without a label placement, but still names the input', async () => {

@@ -125,8 +125,10 @@ export class InputFieldComponent extends FieldBase implements OnInit {
   }
 
   /** The field's label text, for widgets that are named without a visible label element. */
+  /** The label, or the field's key where the server leaves the label empty: no control goes unnamed. */
   accessibleName(): string {
-    return this.inputFieldModel().label ?? '';
+    const { label, key } = this.inputFieldModel();
+    return (typeof label === 'string' && label.trim()) || (typeof key === 'string' ? key : '');
   }
 
   /** The name a screen reader gives the widget where no label element names it: "required" included. */
