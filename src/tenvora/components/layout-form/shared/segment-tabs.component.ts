@@ -23,8 +23,12 @@ import { type Dict, asText } from '../../../../framework/components/layout-form-
     }
   `,
   styles: `
+    /* The strip stands in a themed toolbar: its labels take the toolbar's own text colour. */
     ion-segment-button {
       min-height: 44px;
+      --color: var(--ion-color-primary-contrast, #fff);
+      --color-checked: var(--ion-color-primary-contrast, #fff);
+      --indicator-color: var(--ion-color-primary-contrast, #fff);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
