@@ -3,7 +3,7 @@
 // sequence and writes one line. Printed at normal CPU and at 4x CPU slowdown, with their ratio.
 // Uses the build in BENCH_WWW when set, else makes a production build in a temporary folder.
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-harness';
+import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-app';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 4323);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -42,7 +42,7 @@ async function timeOnce(browser: Browser, path: string, selector: string, cpuRat
 }
 
 export default async function run(): Promise<void> {
-  const server = await startDemoServer(productionBuild('startup'), PORT);
+  const server = await startDemoServer(productionBuild(), PORT);
   const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
   try {
     console.log(`start-up to home content, ${DELAY_MS} ms per answer, median of ${RUNS} cold loads`);

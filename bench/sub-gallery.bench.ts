@@ -3,7 +3,7 @@
 // many pictures were fetched before any scroll (the rest wait until they come near).
 // Uses the build in BENCH_WWW when set, else makes a production build in a temporary folder.
 import { chromium, type Browser } from '@playwright/test';
-import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-harness';
+import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-app';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 4324);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -72,7 +72,7 @@ async function runOnce(browser: Browser, cpuRate: number): Promise<Run> {
 }
 
 export default async function run(): Promise<void> {
-  const server = await startDemoServer(productionBuild('sub-gallery'), PORT);
+  const server = await startDemoServer(productionBuild(), PORT);
   const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
   try {
     console.log(`sub-gallery of ${PICTURES} pictures, phone window 390x844, median of ${RUNS} cold runs`);

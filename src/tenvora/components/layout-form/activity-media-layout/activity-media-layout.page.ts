@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
-import { type Dict, asText, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { AlbumTileComponent, AlbumTilesComponent } from '../media-shared/album-tile.component';
 import { ListBannerComponent } from '../shared/list-banner.component';
 import { SegmentTabsComponent } from '../shared/segment-tabs.component';
@@ -49,10 +49,4 @@ export class ActivityMediaLayout extends LayoutFormPage {
   onYear(_pageId: unknown, value: string): void {
     this.group.set(value);
   }
-
-  openAlbum(album: Dict): void {
-    void this.onShowDtl(album);
-  }
-
-  protected readonly asText = asText;
 }
