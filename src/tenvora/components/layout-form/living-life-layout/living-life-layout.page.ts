@@ -6,7 +6,7 @@ import { layoutPage } from '../../../../framework/components/layout-form-page/la
 import { CardGridComponent } from '../shared/card-grid.component';
 import { ContactLinksComponent } from '../shared/contact-links.component';
 import { ListBannerComponent } from '../shared/list-banner.component';
-import { TypeBadgeComponent } from '../shared/type-badge.component';
+import { TypeBadgeDirective } from '../shared/type-badge.directive';
 
 /** Contacts of daily life as cards, with a type select and a type badge on each card. */
 @Component({
@@ -15,7 +15,7 @@ import { TypeBadgeComponent } from '../shared/type-badge.component';
     LayoutPageHeaderComponent,
     IonContent,
     ListBannerComponent,
-    TypeBadgeComponent,
+    TypeBadgeDirective,
     CardGridComponent,
     ContactLinksComponent,
   ],

@@ -24,7 +24,7 @@ describe('TransportInfoForm', () => {
   it('a badge filters and, lying on the card, opens its document; one without a document only filters', async () => {
     const bed = await openWithLayout(TransportInfoForm, { entityName: 'transport-info-layout' }, LAYOUT);
     expect(bed.texts('.banner-label')).toEqual(['District']);
-    bed.all<HTMLElement>('app-type-badge button')[0].click();
+    bed.all<HTMLElement>('button.type-badge')[0].click();
     await bed.render();
     expect(bed.texts('.route-number')).toEqual(['1', '3']);
     expect(bed.browser.opened.map((o) => o.url)).toEqual([
@@ -32,7 +32,7 @@ describe('TransportInfoForm', () => {
     ]);
     bed.page.onDistrict('B');
     await bed.render();
-    bed.all<HTMLElement>('app-type-badge button')[0].click();
+    bed.all<HTMLElement>('button.type-badge')[0].click();
     await bed.render();
     expect(bed.texts('.route-number')).toEqual(['2']);
     expect(bed.browser.opened).toHaveLength(1);

@@ -6,7 +6,7 @@ import { layoutPage } from '../../../../framework/components/layout-form-page/la
 import { type Dict, isListMissing, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { CardGridComponent } from '../shared/card-grid.component';
 import { ListBannerComponent } from '../shared/list-banner.component';
-import { TypeBadgeComponent } from '../shared/type-badge.component';
+import { TypeBadgeDirective } from '../shared/type-badge.directive';
 import {
   type TransportFilter,
   chooseDistrict,
@@ -18,7 +18,7 @@ import {
 /** The estate's transport routes as cards, with a district select and a type badge on each card. */
 @Component({
   selector: 'transport-info-layout',
-  imports: [LayoutPageHeaderComponent, IonContent, ListBannerComponent, TypeBadgeComponent, CardGridComponent],
+  imports: [LayoutPageHeaderComponent, IonContent, ListBannerComponent, TypeBadgeDirective, CardGridComponent],
   templateUrl: './transport-info-layout.page.html',
   styleUrl: './transport-info-layout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
