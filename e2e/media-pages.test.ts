@@ -8,6 +8,11 @@ const cards = (page: Page, scope: string) => page.locator(`${scope} .picture-car
 const card = (page: Page, scope: string, title: string) =>
   page.locator(`${scope} .picture-card`, { has: page.locator('.picture-card-title', { hasText: title }) });
 
+async function openFloorPlans(page: Page): Promise<void> {
+  await page.locator('dashboard-form ion-button[stylebulb]').click();
+  await topPage(page).locator('ion-item', { hasText: 'Floor plans' }).click();
+}
+
 test.describe('activity media', () => {
   test('opens on the named tab; the group select narrows the first tab; a tab tap renames the page; a tile opens its album', async ({
     page,
@@ -55,8 +60,7 @@ test.describe('floor plans', () => {
     baseURL,
   }) => {
     await startApp(page, context, baseURL!);
-    await page.locator('dashboard-form ion-button[stylebulb]').click();
-    await topPage(page).locator('ion-item', { hasText: 'Floor plans' }).click();
+    await openFloorPlans(page);
     const rows = page.locator('floor-plan-layout ion-item');
     await expect(rows).toHaveCount(3);
     await expectNoAxeViolations(page);
@@ -176,17 +180,31 @@ test.describe('videos and media news', () => {
       await expect(cards(page, scope)).toHaveCount(0);
     });
   }
+});
 
-  for (const [entry, scope, entity] of [
-    ['Activity media', 'activity-media-layout', 'activity-media-layout'],
-  ] as const) {
-    test(`${entry}: a failed load keeps the header and a way home`, async ({ page, context, baseURL }) => {
+test.describe('failed loads', () => {
+  const failing: [string, string, string, (page: Page) => Promise<void>][] = [
+    ['Activity media', 'activity-media-layout', 'activity-media-layout', (page) => openMedia(page, 'Activity media')],
+    ['Floor plans', 'floor-plan-layout', 'floor-plan-layout', openFloorPlans],
+    [
+      'A floor-plan gallery',
+      'image-sub-gallery',
+      'floor-plan-gallery-layout',
+      async (page) => {
+        await openFloorPlans(page);
+        await page.locator('floor-plan-layout ion-item', { hasText: 'Towers 1 and 2' }).click();
+      },
+    ],
+  ];
+  for (const [name, scope, entity, open] of failing) {
+    test(`${name}: a failed load keeps the header and a way home`, async ({ page, context, baseURL }) => {
       await startApp(page, context, baseURL!);
       await answerEntity(page, entity, { status: 500, body: { messages: 'The server is under maintenance.' } });
-      await openMedia(page, entry);
+      await open(page);
       await expect(alertText(page)).toHaveText('The server is under maintenance.');
+      await expect(page.locator('ion-alert')).toHaveCount(1);
       await page.locator('ion-alert button').click();
-      await expect(page.locator(`${scope} .album-tile`)).toHaveCount(0);
+      await expect(page.locator(`${scope} .album-tile, ${scope} ion-item, ${scope} .sg-card`)).toHaveCount(0);
       await page.locator(`${scope} .layout-home-button`).click();
       await expect(page.locator('dashboard-form ion-title')).toHaveText('Harbour Crest');
     });
