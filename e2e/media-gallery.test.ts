@@ -146,6 +146,24 @@ test.describe('photo albums and the full-screen gallery', () => {
     ]);
   });
 
+  test('album tiles stand two a row below 992 px and three from 992 px', async ({ page, context, baseURL }) => {
+    await page.setViewportSize({ width: 991, height: 800 });
+    await startApp(page, context, baseURL!);
+    await openAlbums(page);
+    const tops = () =>
+      page
+        .locator('image-gallery .album-tile')
+        .evaluateAll((tiles) => tiles.map((t) => Math.round(t.getBoundingClientRect().top)));
+    const perRow = async () => {
+      const all = await tops();
+      return all.filter((top) => top === all[0]).length;
+    };
+    await expect(page.locator('image-gallery .album-tile')).toHaveCount(6);
+    await expect.poll(perRow).toBe(2);
+    await page.setViewportSize({ width: 992, height: 800 });
+    await expect.poll(perRow).toBe(3);
+  });
+
   test('a 60-picture album fetches only the pictures near the window at first, the rest on scrolling', async ({
     page,
     context,

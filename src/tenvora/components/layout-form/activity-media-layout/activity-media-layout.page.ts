@@ -4,7 +4,8 @@ import { LayoutFormPage } from '../../../../framework/components/layout-form-pag
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
-import { AlbumTileComponent, AlbumTilesComponent } from '../media-shared/album-tile.component';
+import { AlbumTileComponent } from '../media-shared/album-tile.component';
+import { CardGridComponent } from '../shared/card-grid.component';
 import { ListBannerComponent } from '../shared/list-banner.component';
 import { SegmentTabsComponent } from '../shared/segment-tabs.component';
 import { groupChoices, groupTiles, pageRecords, titleAfterTap } from './activity-media.rules';
@@ -18,7 +19,7 @@ import { groupChoices, groupTiles, pageRecords, titleAfterTap } from './activity
     SegmentTabsComponent,
     ListBannerComponent,
     AlbumTileComponent,
-    AlbumTilesComponent,
+    CardGridComponent,
   ],
   templateUrl: './activity-media-layout.page.html',
   encapsulation: ViewEncapsulation.None,

@@ -67,24 +67,3 @@ export class AlbumTileComponent {
   protected readonly src = computed(() => pictureAddress(this.image()));
   protected readonly text = computed(() => asText(this.caption()));
 }
-
-/** Album tiles, two a row in a narrow window and three from 992 px up. */
-@Component({
-  selector: 'app-album-tiles',
-  template: `<ng-content />`,
-  styles: `
-    :host {
-      display: grid;
-      grid-template-columns: repeat(2, minmax(0, 1fr));
-      gap: 8px;
-      padding: 8px;
-    }
-    @media (min-width: 992px) {
-      :host {
-        grid-template-columns: repeat(3, minmax(0, 1fr));
-      }
-    }
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class AlbumTilesComponent {}
