@@ -264,6 +264,19 @@ export class InputFieldComponent extends FieldBase implements OnInit {
     if (!this.isLocked()) this.pickerOpen.set(true);
   }
 
+  /**
+   * The calendar's month button shows the month but is named "Show year picker", which a resident who
+   * speaks the names they see cannot match: it is named by the month it shows instead.
+   */
+  async nameMonthToggle(sheet: HTMLElement): Promise<void> {
+    const picker = sheet.querySelector('ion-datetime') as
+      (HTMLElement & { componentOnReady?(): Promise<unknown> }) | null;
+    await picker?.componentOnReady?.();
+    const toggle = picker?.shadowRoot?.querySelector('.calendar-month-year-toggle');
+    const shown = toggle?.querySelector('[id]');
+    if (toggle && shown) toggle.setAttribute('aria-labelledby', shown.id);
+  }
+
   /** The picker's Done; the sheet closes itself and is then removed. */
   onPicked(value: string | string[] | null | undefined): void {
     const picked = Array.isArray(value) ? value[0] : value;
