@@ -15,7 +15,8 @@ export function productionBuild(): string {
   const out = join(tmpdir(), `tenvora-bench-${process.pid}`);
   if (!existsSync(join(out, 'browser', 'index.html'))) {
     console.log(`building the production app into ${out} ...`);
-    execFileSync('npx', ['ng', 'build', '--configuration', 'production', `--output-path=${out}`], {
+    // With source maps, which the page never fetches, so that profiles can name the code they sample.
+    execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--source-map', `--output-path=${out}`], {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }

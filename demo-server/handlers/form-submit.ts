@@ -13,7 +13,8 @@ const NEXT: Record<string, { componentName: string; entityName: string; prefix: 
   },
 };
 
-const taken = new Set<string>();
+// Per session: tests that run side by side each book from a free estate.
+const takenBySession = new Map<string, Set<string>>();
 let lastId = 100;
 
 function slotKeys(values: Record<string, unknown>): string[] {
@@ -30,6 +31,8 @@ export function handle(ctx: DemoContext): unknown {
   const tc = ctx.lang === 'TC';
   if (next.prefix === 'BK') {
     const keys = slotKeys(values);
+    let taken = takenBySession.get(ctx.token);
+    if (!taken) takenBySession.set(ctx.token, (taken = new Set()));
     if (keys.some((k) => taken.has(k))) {
       return {
         __status: 500,
@@ -40,11 +43,11 @@ export function handle(ctx: DemoContext): unknown {
     }
     for (const k of keys) taken.add(k);
   }
-  const id = String(ctx.body['uniqueIdentifier'] ?? `${next.prefix}${++lastId}`);
-  // A new record shows in the session's booking or visitor list from the next load on.
-  if (ctx.body['uniqueIdentifier'] === undefined) {
-    (next.prefix === 'BK' ? recordBooking : recordVisitor)(ctx.token, id, values);
-  }
+  // A new record (mode "C": its identifier names what is booked, not a record) gets an id of its
+  // own and shows in the session's booking or visitor list from the next load on.
+  const isNew = mode === 'C' || ctx.body['uniqueIdentifier'] === undefined;
+  const id = isNew ? `${next.prefix}${++lastId}` : String(ctx.body['uniqueIdentifier']);
+  if (isNew) (next.prefix === 'BK' ? recordBooking : recordVisitor)(ctx.token, id, values);
   return {
     result: {
       inputFormNextAction: 'nav',

@@ -248,6 +248,8 @@ describe('start-up', () => {
   it.each([
     ['a home page type that is not registered', menuAnswer({ defaultPage: { componentName: 'NoSuchPage' } })],
     ['a menu without defaultPage', menuAnswer({ defaultPage: undefined })],
+    ['a menu whose defaultPage is null', menuAnswer({ defaultPage: null as never })],
+    ['a menu whose defaultPage is a text', menuAnswer({ defaultPage: 'DashBoardForm' as never })],
   ])('%s: the overlays close and the stack stays usable', async (_name, menu) => {
     const ctx = setup();
     await startUp(ctx, menu);

@@ -1,10 +1,12 @@
 import { HttpContext } from '@angular/common/http';
-import { Injectable, Injector, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ConstantAttributes as C } from '../framework/attributes/constant-attributes';
 import { PUSH_SERVICE_SETTINGS } from '../framework/attributes/push-settings';
 import { isEmptyAnswer } from '../framework/components/layout-form-page/layout-page.rules';
+import { addAppStyles } from '../framework/helpers/app-styles';
 import { WITHOUT_TOKEN } from '../framework/helpers/interceptors';
+import { pageLoader } from './page-registry';
 import type { AppBaseModel } from '../framework/models/app-base-model';
 import { type CheckPointBaseModel, hasUnreadCount } from '../framework/models/check-point-base-model';
 import type { KeyValueBaseModel } from '../framework/models/key-value-base-model';
@@ -18,7 +20,6 @@ import { SystemUi } from '../framework/platform/system-ui';
 import { ApiRequestService, ConnectionStatusEnum } from '../framework/services/api-request.service';
 import { ConfigService } from '../framework/services/config.service';
 import { DeviceService } from '../framework/services/device.service';
-import type { DynamicFormControlService } from '../framework/services/dynamic-form-control.service';
 import { EventsService } from '../framework/services/events.service';
 import { isLoggedIn } from '../framework/services/is-logged-in';
 import { LoadingSpinnerService } from '../framework/services/loading-spinner.service';
@@ -46,6 +47,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export class AppShellService {
   private readonly api = inject(ApiRequestService);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(LocalStorageService);
   private readonly loading = inject(LoadingSpinnerService);
@@ -82,7 +84,6 @@ export class AppShellService {
     return length === 1 && HEADERLESS_PAGES.has(String(root?.componentName ?? ''));
   });
 
-  private formControl?: Promise<DynamicFormControlService | undefined>;
   /** Settles once the configuration file has been read or has failed to: the push set-up waits for its id. */
   private configDone!: () => void;
   private readonly configRead = new Promise<void>((resolve) => (this.configDone = resolve));
@@ -175,8 +176,6 @@ export class AppShellService {
   }
 
   private async startUp(stackReady: Promise<unknown>): Promise<void> {
-    // Fetched beside the requests, so the chain never waits for it.
-    const formControl = this.formControlService();
     await this.storage.ready;
     try {
       await this.api.getAPIConfig();
@@ -186,6 +185,9 @@ export class AppShellService {
       this.configDone();
     }
     this.loading.createLoadingSpinner();
+    // The home page's code is fetched beside the start-up requests, which wait on the server rather
+    // than on the network, instead of after the menu answer that opens it.
+    void pageLoader.load(HOME_PAGE_TYPE)?.catch(() => undefined);
     if (!(await this.requestGuestToken())) return;
 
     const appModel = await this.requestModel<AppBaseModel>(C.API_REQUEST_TYPE_LOAD_APP, C.ENTITY_APPLICATION);
@@ -194,28 +196,11 @@ export class AppShellService {
     const initByPushNoti = this.appInitByPushNoti;
     this.config.CURRENT_APP_MODEL = appModel;
     this.config.setDataDrivenBackgroundImage();
-    const control = await formControl;
-    control?.addCustomStyles(appModel.appCSS);
-    control?.addCustomJS(Array.isArray(appModel.appJS) ? appModel.appJS : []);
+    // The form engine is not fetched for this: its script texts are never run, and the style rules
+    // need no more than a sheet of their own.
+    addAppStyles(this.document, appModel.appCSS);
     await stackReady;
     await this.reloadMenu(initByPushNoti);
-  }
-
-  /**
-   * The shell's own form control service. The form engine is a chunk of its own, fetched here
-   * rather than delaying the first screen; without it (offline) the app goes on without the
-   * server's style rules.
-   */
-  private formControlService(): Promise<DynamicFormControlService | undefined> {
-    this.formControl ??= import('../framework/services/dynamic-form-control.service').then(
-      ({ DynamicFormControlService }) =>
-        Injector.create({
-          providers: [{ provide: DynamicFormControlService, deps: [] }],
-          parent: this.injector,
-        }).get(DynamicFormControlService),
-      () => undefined,
-    );
-    return this.formControl;
   }
 
   /**

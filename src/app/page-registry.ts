@@ -85,6 +85,34 @@ export const PAGE_REGISTRY = {
   QrPaymentLayout: page('qr-payment-layout', () =>
     import('../tenvora/components/layout-form/qr-payment-layout/qr-payment-layout.page').then((m) => m.QrPaymentLayout),
   ),
+  MyBookingForm: page('my-booking-layout', () =>
+    import('../tenvora/components/layout-form/my-booking-layout/my-booking-layout.page').then((m) => m.MyBookingForm),
+  ),
+  MyBookingRecord: page('my-booking-record', () =>
+    import('../tenvora/components/layout-form/my-booking-record-layout/my-booking-record-layout.page').then(
+      (m) => m.MyBookingRecord,
+    ),
+  ),
+  FacilityBookForm: page('facility-book-layout', () =>
+    import('../tenvora/components/layout-form/facility-book-layout/facility-book-layout.page').then(
+      (m) => m.FacilityBookForm,
+    ),
+  ),
+  BookFinishForm: page('book-finish-form', () =>
+    import('../tenvora/components/layout-form/book-finish-layout/book-finish-layout.page').then(
+      (m) => m.BookFinishForm,
+    ),
+  ),
+  VisitorRecordForm: page('visitor-record-layout', () =>
+    import('../tenvora/components/layout-form/visitor-record-layout/visitor-record-layout.page').then(
+      (m) => m.VisitorRecordForm,
+    ),
+  ),
+  VisitorFinishForm: page('visitor-finish-form', () =>
+    import('../tenvora/components/layout-form/visitor-finish-layout/visitor-finish-layout.page').then(
+      (m) => m.VisitorFinishForm,
+    ),
+  ),
 
   // ---- Notices and news ----
   // The nine notice lists share one screen (its variant follows the name), as do the eight details.

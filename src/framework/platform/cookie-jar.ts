@@ -16,10 +16,22 @@ export abstract class CookieJar {
 
 export class DocumentCookieJar extends CookieJar {
   private readonly doc = inject(DOCUMENT);
+  // Reading the cookies asks the browser's network side each time, and a request reads several of
+  // them at once: one reading serves the rest of the current run of code.
+  private read?: string;
+
+  private cookies(): string {
+    if (this.read === undefined) {
+      this.read = this.doc.cookie ?? '';
+      queueMicrotask(() => (this.read = undefined));
+    }
+    return this.read;
+  }
 
   get(name: string): string | undefined {
     const wanted = encodeURIComponent(name);
-    for (const part of this.doc.cookie ? this.doc.cookie.split('; ') : []) {
+    const cookies = this.cookies();
+    for (const part of cookies ? cookies.split('; ') : []) {
       const eq = part.indexOf('=');
       const key = eq < 0 ? part : part.slice(0, eq);
       if (key !== wanted) continue;
@@ -40,10 +52,12 @@ export class DocumentCookieJar extends CookieJar {
       cookie += `; expires=${expires.toUTCString()}`;
     }
     this.doc.cookie = cookie + this.attributes();
+    this.read = undefined;
   }
 
   remove(name: string): void {
     this.doc.cookie = `${encodeURIComponent(name)}=; expires=Thu, 01 Jan 1970 00:00:00 GMT${this.attributes()}`;
+    this.read = undefined;
   }
 
   private attributes(): string {

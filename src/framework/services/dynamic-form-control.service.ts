@@ -32,6 +32,7 @@ import {
   textForm,
   type ExpressionHost,
 } from './dynamic-form/expression';
+import { addAppStyles } from '../helpers/app-styles';
 import { FormDefinitionError } from './dynamic-form/form-errors';
 import {
   checkboxValue,
@@ -109,19 +110,9 @@ export class DynamicFormControlService {
 
   // ---- App styles and scripts -------------------------------------------------------------
 
-  /**
-   * Adds one style sheet holding `cssText`, after every sheet already in the document, so that its
-   * rules apply over the whole app. The text only ever becomes the sheet's text content: it is
-   * never parsed as markup.
-   */
+  /** Adds the app model's style rules over the whole app (see `addAppStyles`). */
   addCustomStyles(cssText?: string | null): void {
-    if (typeof cssText !== 'string' || cssText.trim() === '') return;
-    const style = this.document.createElement('style');
-    style.setAttribute('data-app-css', '');
-    style.textContent = cssText;
-    // The end of the body comes after every sheet in the head, also the component styles that pages add
-    // there later, so the server's rules keep the upper hand at equal specificity.
-    this.document.body.appendChild(style);
+    addAppStyles(this.document, cssText);
   }
 
   /** The app model's script texts are accepted and never run: the expression language covers them. */

@@ -16,6 +16,13 @@ export interface OptionModel {
   [extra: string]: unknown;
 }
 
+/** The options of a server list: its entries that are objects (a null entry would fail every redraw). */
+export function optionList(value: unknown): OptionModel[] {
+  return Array.isArray(value)
+    ? value.filter((o): o is OptionModel => typeof o === 'object' && o !== null && !Array.isArray(o))
+    : [];
+}
+
 /** The answer to an options request, kept on the field. */
 export interface AsyncOptionsModel {
   options?: OptionModel[];

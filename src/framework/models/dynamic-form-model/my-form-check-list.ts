@@ -1,6 +1,6 @@
 import { FormArray, FormControl } from '@angular/forms';
 import { fieldModelOf } from './control-tags';
-import type { OptionModel } from './input-field-base-model';
+import { optionList, type OptionModel } from './input-field-base-model';
 
 /** The control of a check list: one true/false box per offered option, in option order. */
 export class MyFormCheckList extends FormArray<FormControl<boolean | null>> {
@@ -8,7 +8,7 @@ export class MyFormCheckList extends FormArray<FormControl<boolean | null>> {
   get offeredOptions(): OptionModel[] {
     const model = fieldModelOf(this);
     const options = model?.isAsyncOptions ? model.asyncOptionsModel?.options : model?.options;
-    return Array.isArray(options) ? options : [];
+    return optionList(options);
   }
 
   /** The `key` of every ticked box's option, in option order. */

@@ -5,6 +5,7 @@ import {
   InputFormBaseModel,
   MyFormCheckList,
   formModelOf,
+  optionList,
   tagFieldModel,
   tagFormModel,
 } from '../../models/dynamic-form-model';
@@ -112,6 +113,11 @@ export function createFormGroup(
     if (typeof key !== 'string' || key === '') {
       fault(`a field without key is left out: ${JSON.stringify(field?.controlType)}`);
       continue;
+    }
+    if (Array.isArray(field.options)) {
+      const options = optionList(field.options);
+      if (options.length !== field.options.length) fault(`options of "${key}" that are not objects are left out`);
+      field.options = options;
     }
     if (isRecord(values) && Object.hasOwn(values, key) && values[key] !== null && values[key] !== undefined) {
       takeLoadedValue(field, values[key], key, fault);

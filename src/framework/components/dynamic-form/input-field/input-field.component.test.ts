@@ -72,6 +72,16 @@ describe('InputFieldComponent server options', () => {
     expect(root.get('court')!.value).toBe('B1');
     expect(root.get('note')!.value).toBeNull();
   });
+
+  it('drops server option entries that are not objects; the rest are offered and ticked', async () => {
+    const { model, root } = courtForm();
+    bed.api.answer({ options: [null, ...OPTS('a'), 'b', 7, ...OPTS('c')], selectedKeys: ['c'] });
+    const fixture = await showField(InputFieldComponent, model.inputFieldModels[2], root, model);
+    await settle(fixture);
+    const list = root.get('slots') as FormArray;
+    expect(list.value).toEqual([false, true]);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('Option c');
+  });
 });
 
 describe('InputFieldComponent view', () => {
@@ -84,6 +94,15 @@ describe('InputFieldComponent view', () => {
     const fixture = await showField(InputFieldComponent, f, root, model);
     return { fixture, root, el: fixture.nativeElement as HTMLElement };
   }
+
+  it.each(['radio', 'dropdown', 'checklist'])('a %s with null option entries shows the others', async (type) => {
+    const { el, fixture } = await show(
+      field('pick', type, { label: 'Pick', options: [null, ...OPTS('a'), null, ...OPTS('b')] as never }),
+    );
+    await settle(fixture);
+    expect(el.textContent).toContain('Option a');
+    expect(el.textContent).toContain('Option b');
+  });
 
   it('names its input by the label, says "required" in text and ties its message to it', async () => {
     const { fixture, el } = await show(

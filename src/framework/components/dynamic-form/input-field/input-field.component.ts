@@ -9,7 +9,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ConstantAttributes as C } from '../../../attributes/constant-attributes';
-import { fieldModelOf, type AsyncOptionsModel, type OptionModel } from '../../../models/dynamic-form-model';
+import { fieldModelOf, optionList, type AsyncOptionsModel, type OptionModel } from '../../../models/dynamic-form-model';
 import { ApiRequestService, type BusyControl } from '../../../services/api-request.service';
 import { DynamicFormControlService } from '../../../services/dynamic-form-control.service';
 import { formatDateValue, readDateValue, timeText, type DateKind } from '../shared/date-format';
@@ -154,8 +154,8 @@ export class InputFieldComponent extends FieldBase implements OnInit {
   /** The options a choice list, radio list or check list offers now. */
   offeredOptions(): OptionModel[] {
     const m = this.inputFieldModel();
-    if (m.isAsyncOptions) return asList(m.asyncOptionsModel?.options);
-    const options = asList(m.options);
+    if (m.isAsyncOptions) return optionList(m.asyncOptionsModel?.options);
+    const options = optionList(m.options);
     const ref = m.controlType === C.CONTROL_TYPE_CHECKLIST ? null : this.refFormControl();
     if (!ref) return options;
     const wanted = asText(ref.value);
@@ -346,8 +346,8 @@ export class InputFieldComponent extends FieldBase implements OnInit {
     firstLoad: boolean,
   ): void {
     const m = this.inputFieldModel();
-    m.asyncOptionsModel = answer;
-    const options = asList(answer.options);
+    const options = optionList(answer.options);
+    m.asyncOptionsModel = { ...answer, options };
     if (control instanceof FormArray) {
       const ticked = asList<string>(answer.selectedKeys);
       for (const option of options) {

@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { DiagnosticLog } from '../../../platform/diagnostic-log';
+import { FakeDiagnosticLog } from '../../../platform/testing';
 import type { CheckPointBaseModel } from '../../../models/check-point-base-model';
 import { field, form } from '../../../../testing/dynamic-form-kit';
 import { openPage, settle, setUpFormBed, type FormBed } from '../../../../testing/input-form-bed';
@@ -98,12 +100,22 @@ describe('InputFormPage', () => {
     it.each([
       ['no entity', undefined, record({ entityName: '' }), false],
       ['an empty answer', null, record(), true],
-      ['an answer without fields', { inputFormTitle: 'x' }, record(), false],
     ])('returns home on %s', async (_name, answer, params, alerted) => {
       bed.api.answer(answer);
       await openPage(InputFormPage, params);
       expect(bed.published).toEqual(['app:backToHome']);
       expect(bed.api.handleError).toHaveBeenCalledTimes(alerted ? 1 : 0);
+    });
+
+    it.each([
+      ['an answer without fields', { inputFormTitle: 'x' }, 'The form has no fields'],
+      ['a field group without its form', form([field('flat', 'fieldgroup')]), 'field group "flat"'],
+    ])('says so and logs why on %s, then returns home', async (_name, answer, reason) => {
+      bed.api.answer(answer);
+      await openPage(InputFormPage, record());
+      expect(bed.api.handleError).toHaveBeenCalledWith('Empty Response. Please contact System Admin.');
+      expect(bed.published).toEqual(['app:backToHome']);
+      expect((TestBed.inject(DiagnosticLog) as FakeDiagnosticLog).text()).toContain(reason);
     });
 
     it('stays on an expired session and lets the shell take over', async () => {

@@ -32,6 +32,7 @@ import {
 import type { MenuBaseModel } from '../../../models/menu-base-model';
 import { ApiRequestService, isSessionExpired, type ApiAnswer } from '../../../services/api-request.service';
 import { ConfigService } from '../../../services/config.service';
+import { DiagnosticLog } from '../../../platform/diagnostic-log';
 import { DeviceService } from '../../../services/device.service';
 import { DynamicFormControlService } from '../../../services/dynamic-form-control.service';
 import { EventsService } from '../../../services/events.service';
@@ -104,6 +105,7 @@ export class InputFormPage implements OnInit, LeaveGuard {
   private readonly navigation = inject(NavigationService);
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(Injector);
+  private readonly log = inject(DiagnosticLog);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly content = viewChild(IonContent);
 
@@ -206,8 +208,11 @@ export class InputFormPage implements OnInit, LeaveGuard {
     }
     try {
       this.buildForm(answer as InputFormBaseModel);
-    } catch {
+    } catch (fault) {
+      // A definition the engine cannot build is the server's fault: say so, and leave the reason in the log.
+      this.log.write(`[form] the form definition cannot be built: ${fault instanceof Error ? fault.message : fault}`);
       this.resetForm();
+      this.reportEmptyAnswer();
       this.onBackToHome();
     }
   }

@@ -23,6 +23,7 @@ import { layoutPage } from '../../../../framework/components/layout-form-page/la
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { type Dict, cssUrl, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { TextZoom } from '../../../../framework/platform/device-extras';
+import { whenIdle } from '../../../../framework/helpers/when-idle';
 import { groupHeight, mustShowTerms, rowAction, zoomOf } from './dashboard.rules';
 
 /** The home page: banner slides, shortcut cards and dashboard items with their record rows. */
@@ -128,12 +129,14 @@ export class DashBoardForm extends LayoutFormPage implements OnDestroy {
     const slides = this.headerItems().length;
     let loaded;
     try {
-      loaded = await Promise.all([import('swiper'), import('swiper/modules')]);
+      // The first slide shows by itself: the slide code waits until the first screen is drawn.
+      await whenIdle();
+      loaded = await import('./banner-slides');
     } catch {
       // Offline before the slide code arrived: the first slide stays shown, still.
       return;
     }
-    const [{ default: SwiperClass }, { Autoplay, Pagination }] = loaded;
+    const { Swiper: SwiperClass, Autoplay, Pagination } = loaded;
     if (!el.isConnected) return;
     const many = this.showHeaderPager(this.headerItems());
     this.swiper = new SwiperClass(el, {

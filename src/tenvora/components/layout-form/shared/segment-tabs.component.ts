@@ -23,8 +23,15 @@ import { type Dict, asText } from '../../../../framework/components/layout-form-
     }
   `,
   styles: `
+    /* The strip keeps a light ground whatever the theme's bars, so its labels stay readable. */
+    .segment-tabs {
+      --background: var(--ion-background-color, #fff);
+    }
     ion-segment-button {
       min-height: 44px;
+      --color: var(--ion-text-color, #222);
+      --color-checked: color-mix(in srgb, var(--ion-color-primary, #3880ff) 65%, #000);
+      --indicator-color: var(--color-checked);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

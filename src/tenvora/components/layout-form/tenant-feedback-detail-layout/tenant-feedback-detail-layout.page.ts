@@ -97,8 +97,8 @@ export class TenantFeedbackDetailLayout extends LayoutFormPage {
 
   readonly images = computed(() => listOf(this.data(), 'imageValue'));
 
-  protected imageSource(image: Dict): string {
-    return asText(image['image']);
+  protected imageSource(image: Dict): string | null {
+    return this.pictureSrc(image['image']);
   }
 
   protected override acceptsLayout(answer: Dict): boolean {

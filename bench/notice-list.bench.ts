@@ -1,0 +1,92 @@
+// A notice list of 1,000 notices: from the layout's answer to the first rows on screen, and one
+// type-select step from the tap on a type to the next frame with the filtered rows, at normal CPU
+// and at 4x CPU slowdown. Uses the build in BENCH_WWW when set, else a production build.
+import { chromium, type Browser } from '@playwright/test';
+import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-app';
+
+const PORT = Number(process.env['BENCH_PORT'] ?? 4343);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const TARGETS = { rows: 150, filter: 50 };
+
+interface Figures {
+  rows: number;
+  filter: number;
+}
+
+// Given as text: the bench's compiler would wrap a function in helpers the page lacks.
+const WATCH = `(() => {
+  const rowsShown = () => [...document.querySelectorAll('notice-list .notice-row')].some((r) => r.getClientRects().length > 0);
+  window.__watchRows = () => {
+    const check = () => (rowsShown() ? (window.__rowsAt = performance.now()) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  };
+  window.__watchFilter = (wanted) => {
+    document.addEventListener('click', () => {
+      const start = performance.now();
+      const check = () => {
+        if (document.querySelectorAll('notice-list .notice-row').length === wanted) {
+          requestAnimationFrame(() => (window.__filterMs = performance.now() - start));
+        } else requestAnimationFrame(check);
+      };
+      check();
+    }, { capture: true, once: true });
+  };
+})();`;
+
+async function once(browser: Browser, cpuRate: number): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addCookies([
+    { name: 'LANG', value: 'EN', url: ORIGIN },
+    { name: 'LOADTC', value: 'true', url: ORIGIN },
+  ]);
+  const page = await context.newPage();
+  await page.addInitScript(WATCH);
+  await page.goto(ORIGIN);
+  await page.locator('dashboard-form ion-title').filter({ hasText: 'Harbour Crest' }).waitFor();
+  await page.locator('ion-menu-button').last().click();
+  await page.locator('ion-menu ion-item', { hasText: 'Notices & news' }).first().click();
+  await page.locator('ion-menu ion-item', { hasText: 'Notice boards' }).first().click();
+  await page.locator('kwc-menu-layout ion-item', { hasText: 'All notices' }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.evaluate('window.__watchRows()');
+  await page.locator('kwc-menu-layout ion-item', { hasText: 'All notices' }).click();
+  await page.waitForFunction('window.__rowsAt !== undefined', null, { timeout: 60_000 });
+  const rows = (await page.evaluate(`(() => {
+    const answers = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('dispatcher.php'));
+    return window.__rowsAt - answers[answers.length - 1].responseEnd;
+  })()`)) as number;
+  // One select step: "Event" is every fifth notice.
+  await page.locator('notice-list ion-select[type_select]').click();
+  const option = page.locator('ion-action-sheet .action-sheet-button', { hasText: /^Event$/ });
+  await option.waitFor();
+  await page.evaluate('window.__watchFilter(200)');
+  await option.click();
+  await page.waitForFunction('window.__filterMs !== undefined', null, { timeout: 60_000 });
+  const filter = (await page.evaluate('window.__filterMs')) as number;
+  await context.close();
+  return { rows, filter };
+}
+
+export default async function run(): Promise<void> {
+  const www = productionBuild();
+  const server = await startDemoServer(www, PORT);
+  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
+  try {
+    for (const rate of [1, 4]) {
+      const runs: Figures[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await once(browser, rate));
+      const rows = median(runs.map((r) => r.rows));
+      const filter = median(runs.map((r) => r.filter));
+      const goal = rate === 1 ? ` (targets ${TARGETS.rows} ms and ${TARGETS.filter} ms)` : '';
+      console.log(
+        `notice list of 1,000 at ${rate}x CPU: answer to rows visible ${rows.toFixed(0)} ms, ` +
+          `select step to next frame ${filter.toFixed(0)} ms, median of ${RUNS}${goal}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    stopDemoServer(server);
+  }
+}
