@@ -5,7 +5,7 @@ import { FocusKeeper } from './focus-keeper.service';
 function setup() {
   document.body.innerHTML = `
     <ion-menu><button id="row">Row</button></ion-menu>
-    <div id="old"><ion-menu-button id="menu-button"></ion-menu-button><button id="opener">Open</button></div>
+    <div id="old"><x-menu-button id="menu-button"></x-menu-button><button id="opener">Open</button></div>
     <div id="new"><ion-title page-title>New page</ion-title><button id="inside">Inside</button></div>`;
   const menuButton = document.getElementById('menu-button')!;
   menuButton.attachShadow({ mode: 'open' }).innerHTML = '<button>Menu</button>';
