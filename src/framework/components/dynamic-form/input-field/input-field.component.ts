@@ -268,13 +268,16 @@ export class InputFieldComponent extends FieldBase implements OnInit {
    * The calendar's month button shows the month but is named "Show year picker", which a resident who
    * speaks the names they see cannot match: it is named by the month it shows instead.
    */
-  async nameMonthToggle(sheet: HTMLElement): Promise<void> {
-    const picker = sheet.querySelector('ion-datetime') as
-      (HTMLElement & { componentOnReady?(): Promise<unknown> }) | null;
-    await picker?.componentOnReady?.();
-    const toggle = picker?.shadowRoot?.querySelector('.calendar-month-year-toggle');
-    const shown = toggle?.querySelector('[id]');
-    if (toggle && shown) toggle.setAttribute('aria-labelledby', shown.id);
+  nameMonthToggle(sheet: HTMLElement): void {
+    // The calendar is drawn a few frames after the sheet starts to open.
+    let frames = 0;
+    const name = () => {
+      const toggle = sheet.querySelector('ion-datetime')?.shadowRoot?.querySelector('.calendar-month-year-toggle');
+      const shown = toggle?.querySelector('[id]');
+      if (toggle && shown) toggle.setAttribute('aria-labelledby', shown.id);
+      else if (sheet.isConnected && ++frames < 300) requestAnimationFrame(name);
+    };
+    name();
   }
 
   /** The picker's Done; the sheet closes itself and is then removed. */
