@@ -9,6 +9,11 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const TARGETS = { rows: 150, filter: 50 };
 
+interface Watched {
+  __rowsAt?: number;
+  __filterMs?: number;
+}
+
 interface Figures {
   rows: number;
   filter: number;
@@ -48,11 +53,13 @@ async function once(browser: Browser, cpuRate: number): Promise<Figures> {
   await page.locator('ion-menu ion-item', { hasText: 'Notices & news' }).first().click();
   await page.locator('ion-menu ion-item', { hasText: 'Notice boards' }).first().click();
   await page.locator('kwc-menu-layout ion-item', { hasText: 'All notices' }).waitFor();
+  // A tap during the page's slide-in is not taken; wait for the slide to end.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.evaluate('window.__watchRows()');
   await page.locator('kwc-menu-layout ion-item', { hasText: 'All notices' }).click();
-  await page.waitForFunction('window.__rowsAt !== undefined', null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as Watched).__rowsAt !== undefined, null, { timeout: 60_000 });
   const rows = (await page.evaluate(`(() => {
     const answers = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('dispatcher.php'));
     return window.__rowsAt - answers[answers.length - 1].responseEnd;
@@ -63,7 +70,9 @@ async function once(browser: Browser, cpuRate: number): Promise<Figures> {
   await option.waitFor();
   await page.evaluate('window.__watchFilter(200)');
   await option.click();
-  await page.waitForFunction('window.__filterMs !== undefined', null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as Watched).__filterMs !== undefined, null, {
+    timeout: 60_000,
+  });
   const filter = (await page.evaluate('window.__filterMs')) as number;
   await context.close();
   return { rows, filter };

@@ -146,6 +146,41 @@ export const PAGE_REGISTRY = {
   ),
 
   // ---- Estate information and media ----
+  ImageGallery: page('image-gallery', () =>
+    import('../tenvora/components/layout-form/image-gallery/image-gallery.page').then((m) => m.ImageGallery),
+  ),
+  ImageSubGallery: page('image-sub-gallery', () =>
+    import('../tenvora/components/layout-form/image-sub-gallery/image-sub-gallery.page').then((m) => m.ImageSubGallery),
+  ),
+  RZImageSubGallery: page('rz-image-sub-gallery', () =>
+    import('../tenvora/components/layout-form/image-sub-gallery/image-sub-gallery.page').then(
+      (m) => m.RZImageSubGallery,
+    ),
+  ),
+  KWCImageSubGallery: page('kwc-image-sub-gallery', () =>
+    import('../tenvora/components/layout-form/image-sub-gallery/image-sub-gallery.page').then(
+      (m) => m.KWCImageSubGallery,
+    ),
+  ),
+  FullScreenGallery: page('full-screen-gallery', () =>
+    import('../tenvora/components/static-form/full-screen-gallery/full-screen-gallery.page').then(
+      (m) => m.FullScreenGallery,
+    ),
+  ),
+  ActivityMediaLayout: page('activity-media-layout', () =>
+    import('../tenvora/components/layout-form/activity-media-layout/activity-media-layout.page').then(
+      (m) => m.ActivityMediaLayout,
+    ),
+  ),
+  FloorPlanForm: page('floor-plan-layout', () =>
+    import('../tenvora/components/layout-form/floor-plan-layout/floor-plan-layout.page').then((m) => m.FloorPlanForm),
+  ),
+  VideoForm: page('video-layout', () =>
+    import('../tenvora/components/layout-form/video-layout/video-layout.page').then((m) => m.VideoForm),
+  ),
+  LatestNews2Form: page('latestnews2-layout', () =>
+    import('../tenvora/components/layout-form/video-layout/video-layout.page').then((m) => m.LatestNews2Form),
+  ),
 } satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGE_REGISTRY;

@@ -5,6 +5,7 @@ import { CookieJar, DocumentCookieJar } from './cookie-jar';
 import { ContactHandoff, CssTextZoom, LinkHandoff, SecureCredentialStore, TextZoom } from './device-extras';
 import { CapacitorPlatformInfo, PlatformInfo } from './platform-info';
 import { PushClient } from './push-client';
+import { WebShareSheet } from './share-sheet';
 
 /** A document whose cookie writes are recorded, at the given page address. */
 function fakeDocument(protocol: 'http:' | 'https:') {
@@ -124,5 +125,41 @@ describe('CapacitorPlatformInfo', () => {
     expect(info).toBeInstanceOf(CapacitorPlatformInfo);
     expect(location.hostname).toBe('localhost');
     expect([info.isNative(), info.os()]).toEqual([false, 'web']);
+  });
+});
+
+describe('WebShareSheet', () => {
+  function sheetWith(nav: Partial<Navigator>) {
+    TestBed.configureTestingModule({
+      providers: [{ provide: DOCUMENT, useValue: { defaultView: { navigator: nav } } }],
+    });
+    return TestBed.runInInjectionContext(() => new WebShareSheet());
+  }
+  const PICTURE = { dataUrl: 'data:image/jpeg;base64,/9j/4AAQ', fileName: 'pass 1.jpg' };
+
+  it('shares the text with the picture as a file where the browser takes files', async () => {
+    const shared: ShareData[] = [];
+    const sheet = sheetWith({ share: async (d: ShareData) => void shared.push(d), canShare: () => true });
+    expect(await sheet.canShare()).toBe(true);
+    await sheet.share({ text: 'Pass', image: PICTURE });
+    const file = shared[0].files?.[0];
+    expect([shared[0].text, file?.name, file?.type, file?.size]).toEqual(['Pass', 'pass_1.jpg', 'image/jpeg', 6]);
+  });
+
+  it('shares only the text where files cannot go, and an abandoned share fails nothing', async () => {
+    const shared: ShareData[] = [];
+    const sheet = sheetWith({
+      share: async (d: ShareData) => {
+        shared.push(d);
+        throw new DOMException('Share canceled', 'AbortError');
+      },
+      canShare: () => false,
+    });
+    await expect(sheet.share({ text: 'Pass', image: PICTURE })).resolves.toBeUndefined();
+    expect(shared).toEqual([{ text: 'Pass' }]);
+  });
+
+  it('without the Web Share API it cannot share', async () => {
+    expect(await sheetWith({}).canShare()).toBe(false);
   });
 });

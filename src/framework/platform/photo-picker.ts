@@ -44,7 +44,13 @@ export class CapacitorPhotoPicker extends PhotoPicker {
   async pickMultiple(limit: number, size: PhotoSize): Promise<PickedPhoto[]> {
     const { Camera } = await import('@capacitor/camera');
     try {
-      const { photos } = await Camera.pickImages({ limit, quality: clampQuality(size.quality), height: size.height });
+      // The plugin reads a limit of 0 as "no limit".
+      const cap = Number.isSafeInteger(limit) && limit < Number.MAX_SAFE_INTEGER ? limit : 0;
+      const { photos } = await Camera.pickImages({
+        limit: cap,
+        quality: clampQuality(size.quality),
+        height: size.height,
+      });
       const read = await Promise.all(photos.slice(0, limit).map((p, i) => readPhoto(p.webPath, photoName(i))));
       return read.filter((p): p is PickedPhoto => p !== undefined);
     } catch (e) {

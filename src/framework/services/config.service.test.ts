@@ -141,6 +141,9 @@ describe('openers', () => {
     ['android-app', 'Https://estate.example/p.jpg', 'Https://estate.example/p.jpg'],
     ['android-app', 'assets/img/p.jpg', 'file:///android_asset/www/assets/img/p.jpg'],
     ['ios-app', 'assets/img/p.jpg', new URL('assets/img/p.jpg', document.baseURI).href],
+    // A picture carried in its address (a visitor pass) goes to the photo viewer unchanged.
+    ['android-app', 'data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['ios-app', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
   ] as const)('openImgNotShare on %s shows %s as %s, without share', (kind, url, shown) => {
     const { config, viewer } = setup(kind);
     config.openImgNotShare(url);

@@ -99,6 +99,11 @@ export abstract class LayoutFormPage implements OnInit {
     return asText(this.data()?.[key]);
   }
 
+  /** A text of a list item (a record, a booking, a bill) by its key, for the templates. */
+  textOf(item: unknown, key: string): string {
+    return item && typeof item === 'object' ? asText((item as Dict)[key]) : '';
+  }
+
   ngOnInit(): void {
     void this.loadLayoutForm();
   }

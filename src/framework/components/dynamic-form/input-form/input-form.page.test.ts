@@ -148,6 +148,26 @@ describe('InputFormPage', () => {
     });
   });
 
+  it('draws the first fields of the current tab at once and the rest of a long form just after', async () => {
+    bed = setUpFormBed();
+    const fields = Array.from({ length: 40 }, (_, i) =>
+      field(`f${i}`, 'textbox', { label: `Field ${i}`, locateAtTabIndex: i < 30 ? '0' : '1' }),
+    );
+    bed.api.answer(form(fields, { inputFormTabs: TABS }));
+    const fixture = TestBed.createComponent(InputFormPage);
+    fixture.componentRef.setInput('params', record());
+    fixture.detectChanges();
+    const drawn = () =>
+      [...el(fixture).querySelectorAll('input[data-field-key]')].map((i) => i.getAttribute('data-field-key'));
+    for (let i = 0; i < 50 && drawn().length === 0; i++) {
+      await Promise.resolve();
+      fixture.detectChanges();
+    }
+    expect(drawn()).toEqual(fields.slice(0, 24).map((f) => f.key));
+    await settle(fixture);
+    expect(drawn()).toHaveLength(40);
+  });
+
   describe('tabs, confirmation and submit', () => {
     let fixture: ComponentFixture<InputFormPage>;
 

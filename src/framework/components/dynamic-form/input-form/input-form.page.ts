@@ -59,6 +59,9 @@ import {
 
 addIcons({ 'arrow-dropleft': caretBack, 'arrow-dropright': caretForward });
 
+/** How many fields of the current tab are drawn before the rest of the form: a few screens of them. */
+const FIRST_DRAWN_FIELDS = 24;
+
 const HEADER: HeaderConfig = {
   menuIcon: 'custom-menu',
   homeIcon: 'custom-kwHome',
@@ -122,10 +125,19 @@ export class InputFormPage implements OnInit, LeaveGuard {
   isEditing = false;
   currentEntityUniqueIdentifier: unknown = undefined;
   /**
-   * The fields of the other tabs are drawn just after the current tab has been shown, so a long
-   * form is usable at once; from then on every field keeps its component.
+   * The first fields of the current tab (a few screens of them) are drawn first; the rest of the
+   * form just after they have been shown, so a long form is usable at once. From then on every
+   * field keeps its component.
    */
   readonly drawAllTabs = signal(false);
+  private readonly drawnFirst = computed(
+    () =>
+      new Set(
+        [...this.mainFields(), ...this.afterConfirmationFields()]
+          .filter((f) => isOnTab(f, this.curTabIndex()))
+          .slice(0, FIRST_DRAWN_FIELDS),
+      ),
+  );
 
   private loads = 0;
   private submitting = false;
@@ -248,7 +260,7 @@ export class InputFormPage implements OnInit, LeaveGuard {
 
   /** Whether a top-level field's component exists yet (see `drawAllTabs`). */
   isDrawn(field: InputFieldBaseModel): boolean {
-    return this.drawAllTabs() || isOnTab(field, this.curTabIndex());
+    return this.drawAllTabs() || this.drawnFirst().has(field);
   }
 
   resetForm(): void {

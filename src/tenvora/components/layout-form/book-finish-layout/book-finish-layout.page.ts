@@ -5,12 +5,7 @@ import { ConstantAttributes as C } from '../../../../framework/attributes/consta
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
-import {
-  type Dict,
-  asText,
-  listOf,
-  pageRecordOf,
-} from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { listOf, pageRecordOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 
 /** The booking result: the server's confirmation and shortcuts that lead on. */
 @Component({
@@ -32,7 +27,7 @@ import {
         <div class="bf-shortcuts">
           @for (item of shortcuts(); track $index) {
             <ion-button class="bf-shortcut" expand="block" (click)="onShortcutItemClick(item['openForm'])">{{
-              text(item, 'title')
+              textOf(item, 'title')
             }}</ion-button>
           }
         </div>
@@ -64,10 +59,6 @@ export class BookFinishForm extends LayoutFormPage {
     content: { marker: '' },
   });
   readonly shortcuts = computed(() => listOf(this.data(), 'shortcutItems'));
-
-  protected text(item: Dict, key: string): string {
-    return asText(item[key]);
-  }
 
   /** Makes the shortcut's page the root, through the shell. */
   onShortcutItemClick(record: unknown): void {

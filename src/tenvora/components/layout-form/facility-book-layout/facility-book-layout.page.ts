@@ -45,10 +45,6 @@ export class FacilityBookForm extends LayoutFormPage {
     );
   }
 
-  protected text(item: Dict, key: string): string {
-    return asText(item[key]);
-  }
-
   /** One facility books at once; otherwise the button opens or closes the group's list. */
   toggleGroup(index: number): void {
     const entry = this.groups()[index];

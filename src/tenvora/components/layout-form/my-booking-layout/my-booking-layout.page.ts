@@ -6,7 +6,7 @@ import { ConstantAttributes as C } from '../../../../framework/attributes/consta
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
-import { type Dict, asText, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { type Dict, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { confirmCancel, moveRecord, sendCancel } from '../shared/cancel-record';
 import { SegmentTabsComponent } from '../shared/segment-tabs.component';
 import {
@@ -66,10 +66,6 @@ export class MyBookingForm extends LayoutFormPage implements OnDestroy {
 
   protected yes(value: unknown): boolean {
     return value === true;
-  }
-
-  protected text(booking: Dict, key: string): string {
-    return asText(booking[key]);
   }
 
   protected iconClass(key: string): string {

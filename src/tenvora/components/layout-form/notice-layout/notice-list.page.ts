@@ -1,11 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { ListBannerComponent } from '../shared/list-banner.component';
-import { TypeBadgeComponent } from '../shared/type-badge.component';
+import { TypeBadgeDirective } from '../shared/type-badge.directive';
 import { hasAttachmentMark, isNewNotice, noticeListScreen } from './notice-list.variants';
+
+const FIRST_ROWS = 40;
+const ROWS_PER_FRAME = 200;
 
 /**
  * The notice lists of every family: a banner with the type select, then one row per notice with its
@@ -13,7 +16,7 @@ import { hasAttachmentMark, isNewNotice, noticeListScreen } from './notice-list.
  */
 @Component({
   selector: 'notice-list',
-  imports: [LayoutPageHeaderComponent, IonContent, ListBannerComponent, TypeBadgeComponent],
+  imports: [LayoutPageHeaderComponent, IonContent, ListBannerComponent, TypeBadgeDirective],
   templateUrl: './notice-list.page.html',
   styleUrl: './notice-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +33,25 @@ export class NoticeListPage extends LayoutFormPage {
   protected readonly screen = computed(() => noticeListScreen(this.params()?.componentName));
   protected readonly isNew = isNewNotice;
   protected readonly hasAttachment = hasAttachmentMark;
+
+  /**
+   * How many rows of the shown list are drawn: the first screenfuls at once, the rest a batch a
+   * frame, so that a long list is on screen without waiting for all of its rows.
+   */
+  readonly #drawn = signal(FIRST_ROWS);
+  protected readonly rows = computed(() => {
+    const items = this.items();
+    return items.length <= this.#drawn() ? items : items.slice(0, this.#drawn());
+  });
+
+  constructor() {
+    super();
+    effect((onCleanup) => {
+      if (this.#drawn() >= this.items().length) return;
+      const frame = requestAnimationFrame(() => this.#drawn.update((n) => n + ROWS_PER_FRAME));
+      onCleanup(() => cancelAnimationFrame(frame));
+    });
+  }
 
   /** The select shows while the list exists; on some page types only with two or more types. */
   override showSelector(): boolean {

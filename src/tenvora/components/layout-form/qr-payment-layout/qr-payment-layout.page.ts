@@ -4,9 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import {
@@ -15,6 +12,7 @@ import {
 } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { type Dict, asText, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { isWebAddress, pictureAddress } from '../../../../framework/helpers/safe-url';
+import { SegmentTabsComponent } from '../shared/segment-tabs.component';
 
 /** The label and value keys of a bill's rows, in their order. */
 const BILL_ROWS = [
@@ -68,10 +66,6 @@ export abstract class QrPaymentPage extends LayoutFormPage {
     return listOf(page, 'records');
   }
 
-  protected value(bill: Dict, key: string): string {
-    return asText(bill[key]);
-  }
-
   /** The QR picture's source, as sent, when it is a picture address. */
   protected qrSource(bill: Dict): string | undefined {
     return isSet(bill['qrImgString']) ? pictureAddress(bill['qrImgString']) : undefined;
@@ -90,10 +84,8 @@ export abstract class QrPaymentPage extends LayoutFormPage {
 const QR_IMPORTS = [
   LayoutPageHeaderComponent,
   NgTemplateOutlet,
+  SegmentTabsComponent,
   IonContent,
-  IonToolbar,
-  IonSegment,
-  IonSegmentButton,
   IonButton,
   IonFab,
   IonFabButton,

@@ -4,11 +4,11 @@ import type { Dict } from '../../../../framework/components/layout-form-page/lay
 import { ListBannerComponent } from './list-banner.component';
 import { PictureCardComponent } from './picture-card.component';
 import { SegmentTabsComponent } from './segment-tabs.component';
-import { TypeBadgeComponent } from './type-badge.component';
+import { TypeBadgeDirective } from './type-badge.directive';
 
 @Component({
   selector: 'app-blocks-host',
-  imports: [ListBannerComponent, TypeBadgeComponent, SegmentTabsComponent, PictureCardComponent],
+  imports: [ListBannerComponent, TypeBadgeDirective, SegmentTabsComponent, PictureCardComponent],
   template: `
     <app-list-banner
       [image]="image()"
@@ -19,7 +19,7 @@ import { TypeBadgeComponent } from './type-badge.component';
       cancelText="Cancel"
       (choose)="events.push(['choose', $event])"
     />
-    <app-type-badge [text]="'Repair'" [color]="colour()" (tapped)="events.push(['badge'])" />
+    <button [appTypeBadge]="colour()" (click)="events.push(['badge'])">Repair</button>
     <app-segment-tabs [pages]="pages()" [selected]="tab()" (tabTap)="events.push(['tab', $event])" />
     <app-picture-card [image]="picture()" heading="Lift" marker="icon-file" (tapped)="events.push(['card'])">
       <p class="body">Closed on Monday</p>

@@ -30,7 +30,9 @@ import { type Dict, asText, listOf } from '../../../../framework/components/layo
           @for (item of records(); track $index) {
             <ion-item class="fb-record" button [detail]="true" (click)="onShowDtl(item)">
               <ion-label class="default-value-font">
-                {{ text(item, 'refNoText') }}: {{ text(item, 'refNoValue') }} ({{ text(item, 'submitTimeValue') }})
+                {{ textOf(item, 'refNoText') }}: {{ textOf(item, 'refNoValue') }} ({{
+                  textOf(item, 'submitTimeValue')
+                }})
               </ion-label>
             </ion-item>
           }
@@ -47,10 +49,6 @@ export class TenantFeedbackListLayout extends LayoutFormPage {
   });
 
   readonly records = computed(() => listOf(this.data(), 'tenantItems'));
-
-  protected text(item: Dict, key: string): string {
-    return asText(item[key]);
-  }
 
   /**
    * The telephone prompt: resolves with the trimmed number to send, or undefined (cancelled, empty,

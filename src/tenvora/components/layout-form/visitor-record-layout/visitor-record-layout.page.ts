@@ -5,7 +5,7 @@ import { ConstantAttributes as C } from '../../../../framework/attributes/consta
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
-import { type Dict, asText, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { type Dict, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { confirmCancel, moveRecord, sendCancel } from '../shared/cancel-record';
 import { SegmentTabsComponent } from '../shared/segment-tabs.component';
 
@@ -35,10 +35,6 @@ export class VisitorRecordForm extends LayoutFormPage {
 
   protected override onLayoutLoaded(layout: Dict): void {
     this.records.set(listOf(layout, 'pages').map((p) => listOf(p, 'records')));
-  }
-
-  protected text(record: Dict, key: string): string {
-    return asText(record[key]);
   }
 
   /** A new registration: the input form page in create mode with the layout's form entity. */
