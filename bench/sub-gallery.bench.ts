@@ -2,7 +2,7 @@
 // milliseconds from the album's layout answer to the pictures of the first screen shown, and how
 // many pictures were fetched before any scroll (the rest wait until they come near).
 // Uses the build in BENCH_WWW when set, else makes a production build in a temporary folder.
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, expect, type Browser } from '@playwright/test';
 import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-app';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 4324);
@@ -46,7 +46,11 @@ async function runOnce(browser: Browser, cpuRate: number): Promise<Run> {
   });
   await page.goto(ORIGIN);
   await page.locator('dashboard-form .collapsible').first().waitFor();
-  await page.locator('ion-nav ion-menu-button').first().click();
+  // The menu button answers once the shell is ready for it: tap again until the menu opens.
+  await expect(async () => {
+    await page.locator('ion-nav ion-menu-button').first().click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await page.locator('ion-menu ion-item', { hasText: 'Photo album' }).first().click();
   const tile = page.locator('image-gallery .album-tile', { hasText: ALBUM });
   await tile.waitFor();

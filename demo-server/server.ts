@@ -129,7 +129,8 @@ async function main(): Promise<void> {
     if (fault && sendFault(res, fault)) return;
 
     const token = String(req.headers['token'] ?? '').replace(/^Bearer /, '');
-    const ctx: DemoContext = { body, requestType, entityName, lang, token, readFixture, log };
+    const origin = `${req.protocol}://${req.headers.host ?? `${host}:${port}`}`;
+    const ctx: DemoContext = { body, requestType, entityName, lang, token, origin, readFixture, log };
     for (const h of handlers) {
       const answer = await h(ctx);
       if (answer === undefined) continue;

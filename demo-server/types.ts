@@ -8,6 +8,8 @@ export interface DemoContext {
   lang: string;
   /** The bearer token of the TOKEN header, '' when none. */
   token: string;
+  /** This server's own address as the app reached it, such as "http://127.0.0.1:4300". */
+  origin?: string;
   readFixture(lang: string, requestType: string, entityName: string): unknown;
   log(...args: unknown[]): void;
 }

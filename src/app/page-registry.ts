@@ -146,6 +146,50 @@ export const PAGE_REGISTRY = {
   ),
 
   // ---- Estate information and media ----
+  InformationForm: page('information-layout', () =>
+    import('../tenvora/components/layout-form/information-layout/information-layout.page').then(
+      (m) => m.InformationForm,
+    ),
+  ),
+  TransportInfoForm: page('transport-info-layout', () =>
+    import('../tenvora/components/layout-form/transport-info-layout/transport-info-layout.page').then(
+      (m) => m.TransportInfoForm,
+    ),
+  ),
+  LivingLifeLayout: page('living-life-layout', () =>
+    import('../tenvora/components/layout-form/living-life-layout/living-life-layout.page').then(
+      (m) => m.LivingLifeLayout,
+    ),
+  ),
+  HouseRulesForm: page('house-rules-layout', () =>
+    import('../tenvora/components/layout-form/house-rules-layout/house-rules-layout.page').then(
+      (m) => m.HouseRulesForm,
+    ),
+  ),
+  ApplicationForm: page('application-form-layout', () =>
+    import('../tenvora/components/layout-form/house-rules-layout/house-rules-layout.page').then(
+      (m) => m.ApplicationForm,
+    ),
+  ),
+  ShopDirectoryForm: page('shop-directory-layout', () =>
+    import('../tenvora/components/layout-form/shop-directory-layout/shop-directory-layout.page').then(
+      (m) => m.ShopDirectoryForm,
+    ),
+  ),
+  MyBrenlowForm: page('my-brenlow-layout', () =>
+    import('../tenvora/components/layout-form/shop-directory-layout/shop-directory-layout.page').then(
+      (m) => m.MyBrenlowForm,
+    ),
+  ),
+  MgtFeeForm: page('mgt-fee-layout', () =>
+    import('../tenvora/components/layout-form/mgt-fee-layout/mgt-fee-layout.page').then((m) => m.MgtFeeForm),
+  ),
+  MeetingForm: page('meeting-layout', () =>
+    import('../tenvora/components/layout-form/mgt-fee-layout/mgt-fee-layout.page').then((m) => m.MeetingForm),
+  ),
+  ProjInfoLayout: page('proj-info-layout', () =>
+    import('../tenvora/components/layout-form/proj-info-layout/proj-info-layout.page').then((m) => m.ProjInfoLayout),
+  ),
   ImageGallery: page('image-gallery', () =>
     import('../tenvora/components/layout-form/image-gallery/image-gallery.page').then((m) => m.ImageGallery),
   ),

@@ -10,7 +10,8 @@ import { ConstantAttributes as C } from '../framework/attributes/constant-attrib
 import type { CheckPointBaseModel } from '../framework/models/check-point-base-model';
 import { BrowserOpener } from '../framework/platform/browser-opener';
 import { PhotoViewer } from '../framework/platform/device-extras';
-import { FakeBrowserOpener, FakePhotoViewer } from '../framework/platform/testing';
+import { PlatformInfo } from '../framework/platform/platform-info';
+import { FakeBrowserOpener, FakePhotoViewer, FakePlatformInfo } from '../framework/platform/testing';
 import { ApiRequestService, ConnectionStatusEnum } from '../framework/services/api-request.service';
 import { ConfigService } from '../framework/services/config.service';
 import { EventsService } from '../framework/services/events.service';
@@ -39,6 +40,8 @@ export interface BedOptions {
   pages?: readonly string[];
   /** The network is lost when the page opens. */
   offline?: boolean;
+  /** The platform the page runs on; a desktop browser when not given. */
+  platform?: Parameters<FakePlatformInfo['as']>[0];
 }
 
 export class LayoutPageBed<T> {
@@ -138,6 +141,8 @@ export async function openLayoutPage<T>(
   options: BedOptions = {},
 ): Promise<LayoutPageBed<T>> {
   TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ApiRequestService] });
+  // Set before any service is made: the device kind is fixed when the device service is created.
+  if (options.platform) (TestBed.inject(PlatformInfo) as FakePlatformInfo).as(options.platform);
   const bed = new LayoutPageBed<T>(options.pages ?? []);
   options.before?.(bed as LayoutPageBed<unknown>);
   if (options.offline) bed.api.connectStatus = ConnectionStatusEnum.Offline;

@@ -1,22 +1,65 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { fileKindOf } from '../helpers/file-kind';
 
 /** Where a download lands: the cache directory itself or its "Download" folder. */
 export type DownloadFolder = 'cache' | 'cache/Download';
 
-/** Downloads files into the app's own folders. */
+/** A downloaded file: where it is, and its kind as the server's answer gave it. */
+export interface DownloadedFile {
+  path: string;
+  fileName: string;
+  mimeType: string;
+}
+
+/** Downloads documents: into the app's own folders on a device, as a normal download in a browser. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorFileDownloader() })
 export abstract class FileDownloader {
-  /** Downloads the address into the folder under the plain file name; resolves with the file's path. */
-  abstract download(url: string, folder: DownloadFolder, fileName: string): Promise<string>;
+  /**
+   * Downloads the address into the folder; the file is named `baseName` followed by the extension of
+   * the answer's type. Rejects when the server answers with an error.
+   */
+  abstract download(url: string, folder: DownloadFolder, baseName: string): Promise<DownloadedFile>;
+  /** In a browser: fetches the address and hands it to the browser's own download, named likewise. */
+  abstract saveInBrowser(url: string, baseName: string): Promise<DownloadedFile>;
 }
 
 export class CapacitorFileDownloader extends FileDownloader {
-  async download(url: string, folder: DownloadFolder, fileName: string): Promise<string> {
+  private readonly doc = inject(DOCUMENT);
+
+  async download(url: string, folder: DownloadFolder, baseName: string): Promise<DownloadedFile> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const answer = await CapacitorHttp.get({ url, responseType: 'blob' });
+    if (answer.status < 200 || answer.status >= 300) throw new Error(`Download failed (${answer.status})`);
+    const header = (name: string) =>
+      Object.entries(answer.headers ?? {}).find(([key]) => key.toLowerCase() === name)?.[1] ?? null;
+    const kind = fileKindOf(header('content-type'), header('content-disposition'), url);
+    const fileName = baseName + kind.extension;
     const path = folder === 'cache' ? fileName : `Download/${fileName}`;
-    const result = await Filesystem.downloadFile({ url, path, directory: Directory.Cache, recursive: true });
-    return result.path ?? (await Filesystem.getUri({ path, directory: Directory.Cache })).uri;
+    // A blob answer arrives as base64 text, which is what the file system writes.
+    await Filesystem.writeFile({ path, data: String(answer.data), directory: Directory.Cache, recursive: true });
+    const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
+    return { path: uri, fileName, mimeType: kind.mimeType };
+  }
+
+  async saveInBrowser(url: string, baseName: string): Promise<DownloadedFile> {
+    const answer = await fetch(url);
+    if (!answer.ok) throw new Error(`Download failed (${answer.status})`);
+    const kind = fileKindOf(answer.headers.get('content-type'), answer.headers.get('content-disposition'), url);
+    const blob = await answer.blob();
+    const fileName = baseName + kind.extension;
+    const href = URL.createObjectURL(blob);
+    const link = this.doc.createElement('a');
+    link.href = href;
+    link.download = fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    this.doc.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The browser has taken the file once the click has been handled.
+    setTimeout(() => URL.revokeObjectURL(href), 1000);
+    return { path: href, fileName, mimeType: kind.mimeType };
   }
 }
 

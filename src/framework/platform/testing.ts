@@ -6,7 +6,7 @@ import { BrowserOpener } from './browser-opener';
 import { CookieJar, CookieOptions } from './cookie-jar';
 import { ContactHandoff, PhotoViewer, PhotoViewerOptions, SecureCredentialStore, TextZoom } from './device-extras';
 import { DiagnosticLog } from './diagnostic-log';
-import { DownloadFolder, FileDownloader, FileOpener, FileUploader, UploadReply } from './file-transfer';
+import { DownloadFolder, DownloadedFile, FileDownloader, FileOpener, FileUploader, UploadReply } from './file-transfer';
 import { KeyValueStore } from './key-value-store';
 import { NetworkStatus } from './network-status';
 import { PhotoPicker, PhotoSize, PickedPhoto } from './photo-picker';
@@ -190,30 +190,43 @@ export class FakeFileUploader extends FileUploader {
 }
 
 export class FakeFileDownloader extends FileDownloader {
-  readonly downloads: { url: string; folder: DownloadFolder; fileName: string }[] = [];
+  readonly downloads: { url: string; folder: DownloadFolder | 'browser'; fileName: string }[] = [];
   /** Set to make the next download fail. */
   fail = false;
-  private pending: { resolve: (p: string) => void; reject: (e: unknown) => void }[] = [];
+  /** The kind the fake server answers with. */
+  answer = { extension: '.pdf', mimeType: 'application/pdf' };
+  private pending: { resolve: (f: DownloadedFile) => void; reject: (e: unknown) => void; file: DownloadedFile }[] = [];
   /** When true, downloads wait for `finish()`. */
   manual = false;
 
-  download(url: string, folder: DownloadFolder, fileName: string): Promise<string> {
+  download(url: string, folder: DownloadFolder, baseName: string): Promise<DownloadedFile> {
+    return this.record(url, folder, baseName, `/cache/${folder === 'cache' ? '' : 'Download/'}`);
+  }
+  saveInBrowser(url: string, baseName: string): Promise<DownloadedFile> {
+    return this.record(url, 'browser', baseName, 'blob:');
+  }
+  private record(url: string, folder: DownloadFolder | 'browser', baseName: string, at: string) {
+    const fileName = baseName + this.answer.extension;
     this.downloads.push({ url, folder, fileName });
-    const path = `/cache/${folder === 'cache' ? '' : 'Download/'}${fileName}`;
-    if (this.manual) return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
-    return this.fail ? Promise.reject(new Error('download failed')) : Promise.resolve(path);
+    const file = { path: at + fileName, fileName, mimeType: this.answer.mimeType };
+    if (this.manual)
+      return new Promise<DownloadedFile>((resolve, reject) => this.pending.push({ resolve, reject, file }));
+    return this.fail ? Promise.reject(new Error('download failed')) : Promise.resolve(file);
   }
   finish(ok: boolean): void {
     const p = this.pending.shift();
-    if (ok) p?.resolve('/cache/file.pdf');
+    if (ok) p?.resolve(p.file);
     else p?.reject(new Error('download failed'));
   }
 }
 
 export class FakeFileOpener extends FileOpener {
   readonly opened: { path: string; mimeType: string }[] = [];
+  /** Set when the device has no viewer for the type. */
+  fail = false;
   async open(path: string, mimeType: string): Promise<void> {
     this.opened.push({ path, mimeType });
+    if (this.fail) throw new Error('no viewer');
   }
 }
 

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BrowserOpener } from '../platform/browser-opener';
 import { PhotoViewer } from '../platform/device-extras';
 import { FileDownloader, FileOpener } from '../platform/file-transfer';
@@ -15,7 +16,11 @@ import {
 import { PictureViewerService } from '../components/picture-viewer/picture-viewer.service';
 import { ConfigService } from './config.service';
 import { HOSTILE_ADDRESSES } from '../../testing/hostile-addresses';
-import { FakeLoadingController, flushPromises, provideCoreTesting } from './testing';
+import { LocalStorageService } from './local-storage.service';
+import { FakeLoadingController, FakeToastController, flushPromises, provideCoreTesting } from './testing';
+
+// The first download fetches the date library's code, which is slow while the whole suite runs.
+const SLOW_CODE = { timeout: 5000 };
 
 type Kind = Parameters<FakePlatformInfo['as']>[0];
 
@@ -220,44 +225,67 @@ describe('openers', () => {
 
 describe('downloadFile', () => {
   it.each([
-    [new Date(2024, 11, 31, 23, 59, 59), 'Rules', 'Rules20241231235959.pdf'],
-    [new Date(2024, 1, 3, 9, 5, 7), 'Rules', 'Rules202423957.pdf'],
-    [new Date(2024, 1, 3, 9, 5, 7), '../../Rules/x', '__Rules_x202423957.pdf'],
-    [new Date(2024, 1, 3, 9, 5, 7), '', '202423957.pdf'],
-    [new Date(2024, 1, 3, 9, 5, 7), '..', '202423957.pdf'],
-  ])('at %s a download titled %j is named %s', async (at, title, name) => {
+    [new Date(2024, 11, 31, 23, 59, 59), 'Rules', 'Rules20241231235959'],
+    [new Date(2024, 1, 3, 9, 5, 7), 'Rules', 'Rules202423957'],
+    [new Date(2024, 1, 3, 9, 5, 7), '../../Rules/x', '__Rules_x202423957'],
+    [new Date(2024, 1, 3, 9, 5, 7), '', '202423957'],
+    [new Date(2024, 1, 3, 9, 5, 7), '..', '202423957'],
+    [new Date(2024, 1, 3, 9, 5, 7), 'A'.repeat(300), `${'A'.repeat(80)}202423957`],
+  ])('at %s a download titled %j is named %s before its extension', async (at, title, name) => {
     expect(await setup().config.downloadFileName(title, at)).toBe(name);
   });
 
-  it('in a browser opens the document viewer and downloads nothing', () => {
+  it('in a browser is a normal download of the document, named from the answer, with no new window', async () => {
     const { config, browser, downloader } = setup('desktop-browser');
-    config.downloadFile('https://estate.example/rules.pdf', 'Rules');
-    expect(downloader.downloads).toEqual([]);
-    expect(browser.opened[0].url).toBe(`${VIEWER}https%3A%2F%2Festate.example%2Frules.pdf`);
+    downloader.answer = { extension: '.docx', mimeType: 'application/msword' };
+    config.downloadFile('https://estate.example/forms/a', '../Form A');
+    await vi.waitFor(() => expect(downloader.downloads).toHaveLength(1), SLOW_CODE);
+    expect(downloader.downloads).toEqual([
+      {
+        url: 'https://estate.example/forms/a',
+        folder: 'browser',
+        fileName: expect.stringMatching(/^_Form A\d+\.docx$/),
+      },
+    ]);
+    expect(browser.opened).toEqual([]);
   });
 
   it.each([
     ['android-app', 'https://estate.example/a b.pdf', 'cache/Download', 'https://estate.example/a b.pdf'],
     ['ios-app', 'https://estate.example/a b.pdf', 'cache', 'https://estate.example/a%20b.pdf'],
     ['ios-app', 'https://estate.example/a%20b.pdf', 'cache', 'https://estate.example/a%20b.pdf'],
-  ] as const)('on %s %s lands in %s from %s and opens as PDF', async (kind, url, folder, from) => {
+  ] as const)("on %s %s lands in %s from %s and opens as the answer's type", async (kind, url, folder, from) => {
     const { config, downloader, opener, loading } = setup(kind);
+    downloader.answer = { extension: '.doc', mimeType: 'application/msword' };
     config.downloadFile(url, 'Rules');
-    await vi.waitFor(() => expect(opener.opened).toHaveLength(1));
-    expect(downloader.downloads).toEqual([{ url: from, folder, fileName: expect.stringMatching(/^Rules\d+\.pdf$/) }]);
-    expect(opener.opened).toEqual([{ path: expect.stringContaining('Rules'), mimeType: 'application/pdf' }]);
+    await vi.waitFor(() => expect(opener.opened).toHaveLength(1), SLOW_CODE);
+    expect(downloader.downloads).toEqual([{ url: from, folder, fileName: expect.stringMatching(/^Rules\d+\.doc$/) }]);
+    expect(opener.opened).toEqual([{ path: expect.stringMatching(/Rules\d+\.doc$/), mimeType: 'application/msword' }]);
+    await vi.waitFor(() => expect(loading.visible()).toEqual([]), SLOW_CODE);
+  });
+
+  it.each([
+    ['android-app', 'download', 'EN', 'The document could not be downloaded.'],
+    ['desktop-browser', 'download', 'TC', '未能下載文件。'],
+    ['android-app', 'open', 'EN', 'The document could not be opened on this device.'],
+  ] as const)('on %s a failed %s closes the overlay and says so in a toast (%s)', async (kind, what, lang, text) => {
+    const { config, downloader, opener, loading } = setup(kind);
+    const toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
+    const storage = TestBed.inject(LocalStorageService);
+    await storage.ready;
+    storage.setLang(lang);
+    if (what === 'download') downloader.fail = true;
+    else opener.fail = true;
+    config.downloadFile('https://estate.example/a.pdf', 'Rules');
+    await vi.waitFor(() => expect(toasts.shown).toHaveLength(1), SLOW_CODE);
+    expect(toasts.shown[0].message).toBe(text);
     expect(loading.visible()).toEqual([]);
   });
 
-  it('a failing download closes its own overlay and shows nothing else', async () => {
-    const { config, downloader, opener, loading } = setup('android-app');
-    downloader.manual = true;
-    config.downloadFile('https://estate.example/a.pdf', 'Rules');
-    await vi.waitFor(() => expect(downloader.downloads).toHaveLength(1));
-    expect(loading.visible()).toHaveLength(1);
-    downloader.finish(false);
-    await flushPromises(10);
-    expect(loading.visible()).toEqual([]);
-    expect(opener.opened).toEqual([]);
+  it("an app asset path is downloaded from the app's own address", async () => {
+    const { config, downloader } = setup('desktop-browser');
+    config.downloadFile('assets/forms/a.pdf', 'A');
+    await vi.waitFor(() => expect(downloader.downloads).toHaveLength(1), SLOW_CODE);
+    expect(downloader.downloads[0].url).toBe(new URL('assets/forms/a.pdf', document.baseURI).href);
   });
 });

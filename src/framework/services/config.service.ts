@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import {
   checkedWebAddress,
@@ -43,6 +43,8 @@ const IOS_BROWSER_OPTIONS =
   'toolbar=yes,location=no,hideurlbar=yes,fullscreen=yes,usewkwebview=yes,closebuttoncaption=x';
 const OTHER_BROWSER_OPTIONS = 'toolbar=yes,location=yes,hideurlbar=yes,fullscreen=yes,closebuttoncaption=x';
 const ANDROID_ASSET_ROOT = 'file:///android_asset/www/';
+/** Keeps a downloaded file's name within what every file system takes, stamp and extension included. */
+const MAX_TITLE_IN_FILE_NAME = 80;
 
 /** App-wide run-time settings, the guest identity, the current app and menu models and the openers. */
 @Injectable({ providedIn: 'root' })
@@ -56,6 +58,7 @@ export class ConfigService {
   private readonly fileOpener = inject(FileOpener);
   private readonly spinner = inject(LoadingSpinnerService);
   private readonly log = inject(DiagnosticLog);
+  private readonly injector = inject(Injector);
 
   API_HOST?: string;
   API_NAME?: string;
@@ -75,6 +78,10 @@ export class ConfigService {
   readonly MSG_OK_TC = '確定';
   readonly MSG_NO_DATA_EN = 'No Data';
   readonly MSG_OK_EN = 'OK';
+  readonly MSG_DOWNLOAD_FAILED_EN = 'The document could not be downloaded.';
+  readonly MSG_DOWNLOAD_FAILED_TC = '未能下載文件。';
+  readonly MSG_OPEN_FAILED_EN = 'The document could not be opened on this device.';
+  readonly MSG_OPEN_FAILED_TC = '此裝置未能開啟文件。';
 
   // Signals behind the replaceable models, so OnPush screens redraw when they are replaced.
   private readonly guest = signal<UserIdentityBaseModel>(emptyIdentity());
@@ -251,33 +258,75 @@ export class ConfigService {
     void this.browser.openSystem(url).catch(() => undefined);
   }
 
-  /** The file name of a download: the title, a time stamp without leading zeros and ".pdf". */
+  /**
+   * The file name of a download, before the extension that the answer's type gives: the title made
+   * into a plain, not too long file name, then a time stamp without leading zeros.
+   */
   async downloadFileName(title: string, at: Date = new Date()): Promise<string> {
     // Loaded on first use: downloads are rare and the first screen should not carry the date library.
     const { format } = await import('date-fns/format');
     // The time stamp always follows, so an empty title needs no stand-in name.
-    return `${safeFileName(title, '')}${format(at, 'yyyyMdHms')}.pdf`;
+    const name = safeFileName(title, '').slice(0, MAX_TITLE_IN_FILE_NAME).trim();
+    return `${name}${format(at, 'yyyyMdHms')}`;
   }
 
-  /** Downloads a PDF document and opens it in the device's viewer; in a browser, the document viewer. */
+  /**
+   * Downloads a document and opens it in the device's viewer for its type; in a browser, the
+   * browser's own download. A failure is told in a toast.
+   */
   downloadFile(dlURL: string | null | undefined, title: string): void {
-    if (!dlURL || !isWebAddress(dlURL)) return;
-    if (!this.device.isApp) {
-      this.openURL(dlURL);
-      return;
-    }
-    const ios = this.device.isIos();
-    const address = ios ? encodeUriOnce(dlURL) : dlURL;
+    // A web address as it is, an app asset resolved against the app's own address.
+    const url = checkedWebAddress(dlURL, this.doc.baseURI);
+    if (!url) return;
     const closeOverlay = this.spinner.openSeparate();
-    this.downloadFileName(title)
-      .then((fileName) => this.downloader.download(address, ios ? 'cache' : 'cache/Download', fileName))
-      .then(
-        (path) => {
-          closeOverlay();
-          return this.fileOpener.open(path, 'application/pdf');
-        },
-        () => closeOverlay(),
-      )
-      .catch(() => undefined);
+    void this.runDownload(url, title).then(
+      (failure) => {
+        closeOverlay();
+        if (failure) void this.toast(failure);
+      },
+      () => closeOverlay(),
+    );
+  }
+
+  /** Runs the download (and the opening on a device); resolves with the failure to tell, if any. */
+  private async runDownload(url: string, title: string): Promise<'download' | 'open' | undefined> {
+    let file;
+    try {
+      const baseName = await this.downloadFileName(title);
+      if (!this.device.isApp) {
+        await this.downloader.saveInBrowser(url, baseName);
+        return undefined;
+      }
+      const ios = this.device.isIos();
+      file = await this.downloader.download(ios ? encodeUriOnce(url) : url, ios ? 'cache' : 'cache/Download', baseName);
+    } catch (e) {
+      this.log.write('Download failed', String(e));
+      return 'download';
+    }
+    try {
+      await this.fileOpener.open(file.path, file.mimeType);
+      return undefined;
+    } catch (e) {
+      this.log.write('Opening a download failed', String(e));
+      return 'open';
+    }
+  }
+
+  private async toast(failure: 'download' | 'open'): Promise<void> {
+    try {
+      // The language is read when needed: the settings store itself depends on this service.
+      const { LocalStorageService } = await import('./local-storage.service');
+      const tc = this.injector.get(LocalStorageService).getLang() === C.LANG_CHI;
+      const texts = {
+        download: [this.MSG_DOWNLOAD_FAILED_EN, this.MSG_DOWNLOAD_FAILED_TC],
+        open: [this.MSG_OPEN_FAILED_EN, this.MSG_OPEN_FAILED_TC],
+      };
+      const message = texts[failure][tc ? 1 : 0];
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({ message, duration: 3000, position: 'bottom' });
+      await toast.present();
+    } catch {
+      // The toast's code could not be fetched (offline in a browser): nothing more to tell.
+    }
   }
 }

@@ -4,6 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider, EnvironmentProviders } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { DebugInterceptor, ErrorInterceptor, JwtInterceptor } from '../helpers/interceptors';
 import { provideFakePlatform } from '../platform/testing';
 
@@ -23,6 +24,15 @@ export class FakeAlertController {
   /** The messages of all alerts, in order. */
   messages(): (string | undefined)[] {
     return this.alerts.map((a) => a.message);
+  }
+}
+
+/** Records every toast; `present` resolves at once. */
+export class FakeToastController {
+  readonly shown: { message?: string; duration?: number; position?: string }[] = [];
+  async create(options: { message?: string; duration?: number; position?: string }) {
+    this.shown.push(options);
+    return { present: async () => undefined };
   }
 }
 
@@ -73,6 +83,7 @@ export function provideCoreTesting(): (Provider | EnvironmentProviders)[] {
     ...provideFakePlatform(),
     { provide: AlertController, useFactory: () => new FakeAlertController() },
     { provide: LoadingController, useFactory: () => new FakeLoadingController() },
+    { provide: ToastController, useFactory: () => new FakeToastController() },
     provideHttpClient(withInterceptors([JwtInterceptor, ErrorInterceptor, DebugInterceptor])),
     provideHttpClientTesting(),
   ];

@@ -10,9 +10,11 @@ import {
   chatbubbles,
   documentText,
   ellipse,
+  globe,
   home,
   images,
   informationCircle,
+  mail,
   menu,
   newspaper,
   notifications,
@@ -60,6 +62,10 @@ const ICONS: Record<string, string> = {
   'md-document': documentText,
   'information-circle': informationCircle,
   'md-information-circle': informationCircle,
+  globe,
+  'md-globe': globe,
+  mail,
+  'md-mail': mail,
   ellipse,
 };
 
