@@ -30,7 +30,7 @@ const WATCH = `(() => {
     document.addEventListener('click', () => {
       const start = performance.now();
       const check = () => {
-        if (document.querySelectorAll('notice-list .notice-row').length === wanted) {
+        if (document.querySelectorAll('notice-list .notice-row:not([hidden])').length === wanted) {
           requestAnimationFrame(() => (window.__filterMs = performance.now() - start));
         } else requestAnimationFrame(check);
       };

@@ -21,6 +21,7 @@ export interface AxeDisable {
  */
 export async function expectNoAxeViolations(page: Page, options: { disable?: AxeDisable[] } = {}): Promise<void> {
   await expect.poll(() => page.evaluate(finiteAnimationsRunning), { message: 'transitions to end' }).toBe(0);
+  await page.evaluate(clearPressRipples);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(ALWAYS_DISABLED).analyze();
   const disable = options.disable ?? [];
   const lines: string[] = [];
@@ -32,11 +33,29 @@ export async function expectNoAxeViolations(page: Page, options: { disable?: Axe
       nodes.push(node);
     }
     if (!nodes.length) continue;
-    const targets = nodes.slice(0, 3).map((n) => n.target.flat().join(' >> '));
+    const targets = nodes
+      .slice(0, 3)
+      .map((n) => `${n.target.flat().join(' >> ')} (${n.failureSummary?.split('\n')[1]?.trim() ?? ''})`);
     const more = nodes.length > 3 ? ` and ${nodes.length - 3} more` : '';
     lines.push(`${violation.id} (${violation.impact}): ${violation.help}: ${targets.join(', ')}${more}`);
   }
   expect(lines.join('\n'), 'accessibility violations (rule, impact, first targets)').toBe('');
+}
+
+/**
+ * A press leaves the toolkit's ripple over a button until the finger lifts, which the emulated phone's taps
+ * do not always report: it is feedback of that press, not part of the state under test.
+ */
+function clearPressRipples(): void {
+  const visit = (root: Document | ShadowRoot): void => {
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      if (!el.shadowRoot) continue;
+      if (el.tagName === 'ION-RIPPLE-EFFECT')
+        el.shadowRoot.querySelectorAll('.ripple-effect').forEach((r) => r.remove());
+      else visit(el.shadowRoot);
+    }
+  };
+  visit(document);
 }
 
 function finiteAnimationsRunning(): number {

@@ -7,8 +7,8 @@ const VIEWER = '/vendors/pdfviewer/web/viewer.html?file=';
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const rows = (page: Page) => top(page).locator('.notice-desc');
-const badges = (page: Page) => top(page).locator('.type-badge');
+const rows = (page: Page) => top(page).locator('.notice-row:not([hidden]) .notice-desc');
+const badges = (page: Page) => top(page).locator('.notice-row:not([hidden]) .type-badge');
 const select = (page: Page) => top(page).locator('ion-select[type_select].selector');
 const alertText = (page: Page) => page.locator('ion-alert .alert-message').last();
 const noDataText = (page: Page) => page.locator('ion-alert .alert-sub-title').last();

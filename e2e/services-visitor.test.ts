@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NAME_ACCOUNT, startSignedIn } from './account-support';
-import { button, choose, form, openServiceEntry, pickDay, type } from './form-support';
+import { button, cell, choose, form, openServiceEntry, type } from './form-support';
 import { alertUp, openShortcut, pressAlert, top } from './services-support';
 
 function visitors(page: Page) {
@@ -11,6 +11,28 @@ async function showTab(page: Page, name: string): Promise<void> {
   await visitors(page)
     .locator('ion-segment-button', { hasText: new RegExp(`^${name}$`) })
     .click();
+}
+
+/**
+ * Picks a day of this month as the visit date. A tap that lands while the pushed form is still
+ * settling can be lost, so the picker is opened until it shows.
+ */
+async function pickVisitDay(page: Page, dayOfMonth: number): Promise<void> {
+  const picker = page.locator('ion-modal.picker-sheet ion-datetime');
+  await expect(async () => {
+    if ((await page.locator('ion-modal.picker-sheet.show-modal').count()) === 0) {
+      await cell(page, 'Visit date').locator('.picker-button').click({ timeout: 2000 });
+    }
+    await expect(picker).toHaveClass(/datetime-ready/, { timeout: 2000 });
+  }).toPass();
+  const now = new Date();
+  const day = picker.locator(
+    `.calendar-day[data-day="${dayOfMonth}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+  );
+  await day.dispatchEvent('click');
+  await expect(day).toHaveClass(/calendar-day-active/);
+  await picker.locator('ion-button', { hasText: 'Done' }).click();
+  await expect(page.locator('ion-modal.picker-sheet.show-modal')).toHaveCount(0);
 }
 
 /** Records what the page hands to the Web Share API (Linux browsers have none of their own). */
@@ -62,8 +84,7 @@ test.describe('visitor registration', () => {
     await expect(form(page).locator('ion-title')).toHaveText('Visitor Registration');
     // The list has slid out of view before the form is used.
     await expect(visitors(page)).toHaveCount(0);
-    await expect(form(page).locator('[role="status"]')).not.toHaveText('Loading');
-    await pickDay(page, 'Visit date', 20);
+    await pickVisitDay(page, 20);
     await choose(page, 'Purpose', 'Family or friends');
     await choose(page, 'Block', 'Block 2');
     await type(page, 'Floor', '18');

@@ -99,6 +99,8 @@ export function setUpFormBed({ signedIn = false, lang = 'EN' } = {}): FormBed {
 /** Lets pending answers complete, then redraws. */
 export async function settle<T>(fixture: ComponentFixture<T>): Promise<void> {
   for (let i = 0; i < 3; i++) {
+    // A long form draws its rest after a frame.
+    if (i === 1) await new Promise((r) => requestAnimationFrame(r));
     for (let j = 0; j < 20; j++) await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();

@@ -9,6 +9,8 @@ const OVERLAY_DISMISSED = [
   'ionModalDidDismiss',
   'ionPopoverDidDismiss',
 ];
+const RETRY_MS = 100;
+const RETRIES = 100;
 /** The heading that names a page; the shared page header marks its title so. */
 export const PAGE_TITLE = '[page-title]';
 
@@ -25,6 +27,7 @@ export class FocusKeeper {
   private pendingPage?: HTMLElement;
   /** The last control focused outside overlays: the opener of the next overlay. */
   private opener?: Element;
+  private retry?: ReturnType<typeof setInterval>;
 
   constructor() {
     this.doc.addEventListener('focusin', (event) => this.noteFocus(event), true);
@@ -36,6 +39,13 @@ export class FocusKeeper {
     if (!page) return;
     this.pendingPage = page;
     this.settle();
+    if (!this.pendingPage || this.retry) return;
+    // Not every overlay reports its end (one closed before it was shown does not): look again meanwhile.
+    let tries = 0;
+    this.retry = setInterval(() => {
+      if (this.pendingPage && ++tries < RETRIES) this.settle();
+      else this.stopRetry();
+    }, RETRY_MS);
   }
 
   /** The sliding menu has closed; `menuButton` is the control that opens it on the page now shown. */
@@ -60,6 +70,7 @@ export class FocusKeeper {
     const page = this.pendingPage;
     if (!page || this.blocked()) return;
     this.pendingPage = undefined;
+    this.stopRetry();
     if (!page.isConnected) return;
     const title = page.querySelector<HTMLElement>(PAGE_TITLE);
     if (!title) return;
@@ -75,9 +86,20 @@ export class FocusKeeper {
     return overlayUp || !!this.doc.querySelector('ion-menu.show-menu:not(.menu-pane-visible)');
   }
 
+  private stopRetry(): void {
+    clearInterval(this.retry);
+    this.retry = undefined;
+  }
+
   private noteFocus(event: FocusEvent): void {
     const target = event.composedPath()[0];
-    if (target instanceof Element && !target.closest(OVERLAYS)) this.opener = target;
+    if (!(target instanceof Element) || target.closest(OVERLAYS)) return;
+    this.opener = target;
+    // Someone has already moved on within the new page: its title no longer needs the focus.
+    if (this.pendingPage && event.composedPath().includes(this.pendingPage) && !target.matches(PAGE_TITLE)) {
+      this.pendingPage = undefined;
+      this.stopRetry();
+    }
   }
 
   private deepActive(): Element | null {

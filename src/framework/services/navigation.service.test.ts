@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { FocusKeeper } from './focus-keeper.service';
 import { NavigationService, SLOW_PAGE_CODE_MS } from './navigation.service';
 import { FakeLoadingController, provideCoreTesting } from './testing';
 import { FakeNavStack, fakePageLoader } from './navigation.testing';
@@ -64,6 +65,23 @@ describe('NavigationService', () => {
     expect(await navigation.pop()).toBe('done');
     expect(nav.names()).toEqual(['List']);
     expect(asked).toHaveLength(4);
+  });
+
+  it('hands the page on top to the focus keeper after each change, and none after a refused one', async () => {
+    const { navigation, nav } = setup();
+    const shown: string[] = [];
+    vi.spyOn(TestBed.inject(FocusKeeper), 'pageShown').mockImplementation((page) => {
+      const view = nav.views.find((v) => v.element === page);
+      shown.push((view?.component as { pageName?: string } | undefined)?.pageName ?? 'none');
+    });
+    await navigation.setRoot('List', {});
+    await navigation.push('Form', {});
+    await navigation.push('Detail', {});
+    await navigation.pop();
+    await navigation.popToRoot();
+    navigation.registerGuard(nav.views[0].element!, { mayLeave: () => false });
+    await navigation.setRoot('Home', {});
+    expect(shown).toEqual(['List', 'Form', 'Detail', 'Form', 'List']);
   });
 
   it('tells a page being created whether it was pushed', async () => {

@@ -18,9 +18,9 @@ export function lacksEntity(record: LayoutPageRecord | null | undefined): boolea
 }
 
 /**
- * The parameter set of a layout load: `entityName`, `requestType`, `crudMode`, then each additional
- * pair as a top-level key (a later pair replaces an earlier key). Unset values are left out; null
- * travels as null.
+ * The parameter set of a page's request (a layout load, a form load or submit): `entityName`,
+ * `requestType`, `crudMode`, then each additional pair as a top-level key (a later pair replaces an
+ * earlier key). Unset values are left out; null travels as null.
  */
 export function buildLayoutRequest(record: LayoutPageRecord, requestType = 'LOAD_LAYOUT_FORM'): Dict {
   const out: Dict = {};
@@ -31,7 +31,7 @@ export function buildLayoutRequest(record: LayoutPageRecord, requestType = 'LOAD
   put('entityName', record.entityName);
   put('requestType', requestType);
   put('crudMode', record.crudMode);
-  for (const pair of record.additionalParams ?? []) {
+  for (const pair of Array.isArray(record.additionalParams) ? record.additionalParams : []) {
     if (pair && typeof pair.key === 'string') put(pair.key, pair.value);
   }
   return out;

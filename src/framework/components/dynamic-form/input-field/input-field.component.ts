@@ -264,6 +264,22 @@ export class InputFieldComponent extends FieldBase implements OnInit {
     if (!this.isLocked()) this.pickerOpen.set(true);
   }
 
+  /**
+   * The calendar's month button shows the month but is named "Show year picker", which a resident who
+   * speaks the names they see cannot match: it is named by the month it shows instead.
+   */
+  nameMonthToggle(sheet: HTMLElement): void {
+    // The calendar is drawn a few frames after the sheet starts to open.
+    let frames = 0;
+    const name = () => {
+      const toggle = sheet.querySelector('ion-datetime')?.shadowRoot?.querySelector('.calendar-month-year-toggle');
+      const shown = toggle?.querySelector('[id]');
+      if (toggle && shown) toggle.setAttribute('aria-labelledby', shown.id);
+      else if (sheet.isConnected && ++frames < 300) requestAnimationFrame(name);
+    };
+    name();
+  }
+
   /** The picker's Done; the sheet closes itself and is then removed. */
   onPicked(value: string | string[] | null | undefined): void {
     const picked = Array.isArray(value) ? value[0] : value;

@@ -240,7 +240,11 @@ export class InputFormPage implements OnInit, LeaveGuard {
     this.inputFormModel.set(model);
     this.inputForm.set(root);
     this.ctx.watch(root);
-    afterNextRender(() => setTimeout(() => this.drawRest(root)), { injector: this.injector });
+    // The rest waits until the first fields are on screen: a timer set in the next frame runs after
+    // that frame has been drawn.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.drawRest(root))), {
+      injector: this.injector,
+    });
   }
 
   /** Draws the other tabs, then settles the groups' states once every field has validated itself. */

@@ -2,6 +2,7 @@ import { ConstantAttributes as C } from '../../../attributes/constant-attributes
 import type { CheckPointBaseModel } from '../../../models/check-point-base-model';
 import type { InputFieldBaseModel } from '../../../models/dynamic-form-model';
 import type { ParamObj } from '../../../services/api-request.service';
+import { buildLayoutRequest } from '../../layout-form-page/layout-page.rules';
 
 /**
  * Whether a record identifier is set. Only absent and null count as unset: 0 and "" are real
@@ -17,11 +18,7 @@ export function pageRequest(
   requestType: string,
   identifier?: { value: unknown },
 ): ParamObj {
-  const body: ParamObj = { [C.PARAM_ENTITY_NAME]: record?.entityName, [C.PARAM_REQUEST_TYPE]: requestType };
-  if (record?.crudMode !== undefined) body[C.PARAM_CRUD_MODE] = record.crudMode;
-  for (const pair of Array.isArray(record?.additionalParams) ? record.additionalParams : []) {
-    if (pair && typeof pair.key === 'string') body[pair.key] = pair.value;
-  }
+  const body: ParamObj = buildLayoutRequest(record ?? {}, requestType);
   if (identifier && hasIdentifier(identifier.value)) body[C.PARAM_UNIQUE_IDENTIFIER] = identifier.value;
   return body;
 }

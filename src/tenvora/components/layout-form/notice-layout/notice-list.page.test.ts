@@ -32,7 +32,7 @@ async function openList(componentName: string, l: Dict = layout()) {
   });
 }
 
-const rows = (bed: LayoutPageBed<NoticeListPage>) => bed.texts('.notice-desc');
+const rows = (bed: LayoutPageBed<NoticeListPage>) => bed.texts('.notice-row:not([hidden]) .notice-desc');
 const options = (bed: LayoutPageBed<NoticeListPage>) => bed.texts('ion-select[type_select] ion-select-option');
 
 describe('notice lists', () => {
@@ -123,13 +123,16 @@ describe('notice lists', () => {
     expect(rows(bed)).toEqual(['<img src=x onerror=alert(1)>']);
   });
 
-  it('filter steps keep the rows of the notices that stay', async () => {
+  it('filter steps hide and show rows and make none again', async () => {
     const bed = await openList('NoticeForm');
     const before = bed.all('.notice-row');
     bed.page.onType('Repair');
     await bed.render();
+    expect(rows(bed)).toEqual(['Lift repair']);
     bed.page.onType('all');
     await bed.render();
-    expect(bed.all('.notice-row')[0]).toBe(before[0]);
+    // The same row elements, hidden and shown again.
+    const after = bed.all('.notice-row');
+    expect(after.length === before.length && after.every((row, i) => row === before[i])).toBe(true);
   });
 });

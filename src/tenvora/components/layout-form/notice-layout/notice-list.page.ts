@@ -35,19 +35,21 @@ export class NoticeListPage extends LayoutFormPage {
   protected readonly hasAttachment = hasAttachmentMark;
 
   /**
-   * How many rows of the shown list are drawn: the first screenfuls at once, the rest a batch a
-   * frame, so that a long list is on screen without waiting for all of its rows.
+   * The rows are those of the full list, drawn the first screenfuls at once and the rest a batch a
+   * frame; a filter step only hides and shows rows (the shown list is always the full list's
+   * notices in their order), so no row is made again when a filter changes.
    */
   readonly #drawn = signal(FIRST_ROWS);
   protected readonly rows = computed(() => {
-    const items = this.items();
-    return items.length <= this.#drawn() ? items : items.slice(0, this.#drawn());
+    const all = this.allItems();
+    return all.length <= this.#drawn() ? all : all.slice(0, this.#drawn());
   });
+  protected readonly shown = computed(() => new Set(this.items()));
 
   constructor() {
     super();
     effect((onCleanup) => {
-      if (this.#drawn() >= this.items().length) return;
+      if (this.#drawn() >= this.allItems().length) return;
       const frame = requestAnimationFrame(() => this.#drawn.update((n) => n + ROWS_PER_FRAME));
       onCleanup(() => cancelAnimationFrame(frame));
     });
