@@ -2,15 +2,10 @@
 // arriving to the form being interactive, and from a keystroke in a field with listeners to the
 // next frame (with the script time of that keystroke), at normal CPU and at 4x slowdown.
 //
-// Uses the build in FORM_BENCH_WWW, else www/, else builds one into a temporary folder.
+// Uses the build in BENCH_WWW when set, else makes a production build in a temporary folder.
 import { chromium, type Page } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-app';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env['FORM_BENCH_PORT'] ?? 4316);
 const LOADS = 5;
 const KEYS = 30;
@@ -22,40 +17,6 @@ const ENTRY = {
   crudMode: 'U',
   additionalParams: [],
 };
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
-
-function builtApp(): string {
-  const given = process.env['FORM_BENCH_WWW'];
-  if (given) return given;
-  if (existsSync(join(root, 'www/index.html'))) return join(root, 'www');
-  const out = join(tmpdir(), 'www-form-bench');
-  if (!existsSync(join(out, 'browser/index.html'))) {
-    execSync(`npx ng build --output-path=${out}`, { cwd: root, stdio: 'ignore' });
-  }
-  return join(out, 'browser');
-}
-
-async function startServer(www: string): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'demo-server/server.ts'], {
-    cwd: root,
-    env: { ...process.env, DEMO_PORT: String(PORT), DEMO_WWW: www, DEMO_QUIET: '1' },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/assets/config/config.json`)).ok) return server;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  server.kill();
-  throw new Error('demo server did not start');
-}
 
 // Runs in the page (as text: the bench's compiler would wrap functions in helpers the page lacks):
 // notes when the form's answer arrives, when the form can first be used, and each keystroke's timing.
@@ -118,8 +79,7 @@ async function typeInListenedField(page: Page): Promise<{ frame: number; script:
 }
 
 export default async function main(): Promise<void> {
-  const www = builtApp();
-  const server = await startServer(www);
+  const server = await startDemoServer(productionBuild(), PORT);
   const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
   try {
     for (const rate of [1, 4]) {
@@ -160,6 +120,6 @@ export default async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.kill();
+    stopDemoServer(server);
   }
 }

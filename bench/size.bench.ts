@@ -1,31 +1,17 @@
 // Transfer size of the production build: the initial JavaScript and CSS (what the first page load
 // fetches before anything is lazily loaded), raw and gzip, then every lazily loaded chunk.
 // Uses the build in BENCH_WWW when set, else makes a production build in a temporary folder.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { productionBuild } from './demo-app';
 
-const TARGET_GZIP_KB = 150;
+const TARGET_GZIP_KB = 130;
 
 interface Sized {
   file: string;
   raw: number;
   gzip: number;
-}
-
-function browserDir(out: string): string {
-  return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
-}
-
-function build(): string {
-  const out = join(tmpdir(), `tenvora-bench-${process.pid}`);
-  console.log(`building the production app into ${out} ...`);
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production', `--output-path=${out}`], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return out;
 }
 
 function size(dir: string, file: string): Sized {
@@ -64,7 +50,7 @@ function table(title: string, rows: Sized[]): Sized {
 }
 
 export default function sizeBench(): void {
-  const dir = browserDir(process.env['BENCH_WWW'] ?? build());
+  const dir = productionBuild();
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, ''));
   const styles = [

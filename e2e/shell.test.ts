@@ -379,14 +379,22 @@ test.describe('back button', () => {
     await pressBack(page);
     await expectHomeOnTop(page);
 
+    // Every toast the page ever adds is counted, so that no second one can come and go unseen.
+    await page.evaluate(() => {
+      const w = window as unknown as { toastsAdded: number };
+      w.toastsAdded = 0;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n.nodeName === 'ION-TOAST') w.toastsAdded++;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const toastsAdded = () => page.evaluate(() => (window as unknown as { toastsAdded: number }).toastsAdded);
     await pressBack(page);
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Press again to exit');
     // A second press within the window takes the exit path (a browser page stays): no new toast.
     await pressBack(page);
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-toast')).toHaveCount(1);
-    // Once the window has closed, a press asks again.
+    // Once the window has closed, with the toast, a press asks again.
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    expect(await toastsAdded()).toBe(1);
     await pressBack(page);
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Press again to exit');
   });
