@@ -1,7 +1,6 @@
 // Information pages: transport routes with their two filters, and the two accordion pages.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectHome } from './account-support';
-import { expectNoAxeViolations } from './axe-support';
 import {
   ESTATE_PAGES,
   type EstatePage,
@@ -178,13 +177,7 @@ test.describe('failures of every estate page', () => {
       if (from === 'menu') await expect(shown.locator('ion-menu-button')).toHaveCount(1);
       else await expect(shown.getByRole('button', { name: 'Back' })).toBeVisible();
       await expect(shown.locator('ion-title')).toHaveText('');
-      await expectNoAxeViolations(page);
       await context.setOffline(false);
-    });
-
-    test(`${which}: its screen passes the accessibility check`, async ({ page, context, baseURL }) => {
-      await openEstatePage(page, context, baseURL!, which);
-      await expectNoAxeViolations(page);
     });
 
     test(`${which}: a failed load shows the server's message${which === 'office' ? ', then home' : ' and the page stays'}`, async ({

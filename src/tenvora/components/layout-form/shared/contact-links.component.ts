@@ -75,7 +75,7 @@ import { textOf, mailHref, telHref, webHref } from './contact-links';
       display: inline-flex;
       align-items: center;
       min-height: 44px;
-      color: var(--ion-color-primary, #3880ff);
+      color: inherit;
       text-decoration: underline;
     }
   `,
