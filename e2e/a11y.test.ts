@@ -40,6 +40,12 @@ async function closeMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
+/** Pushes the sub-menu page of the home page's "Living information" card. */
+async function openLivingInformation(page: Page): Promise<void> {
+  await page.locator('dashboard-form .dashboard-card', { hasText: 'Living information' }).click();
+  await expect(activeTitle(page)).toHaveText('Living information');
+}
+
 /** Changes the menu (and sign-in) answer as it arrives. */
 async function editMenu(page: Page, edit: (menu: Dict) => void): Promise<void> {
   await page.route(DISPATCHER, async (route) => {
@@ -62,8 +68,7 @@ test.describe('axe finds nothing', () => {
     await check(page);
     await closeMenu(page);
 
-    await page.locator('dashboard-form .dashboard-card', { hasText: 'Living information' }).click();
-    await expect(activeTitle(page)).toHaveText('Living information');
+    await openLivingInformation(page);
     await check(page);
     await page.locator('kwc-menu-layout').getByRole('button', { name: 'Back' }).click();
     await page.locator('dashboard-form').getByRole('button', { name: 'Management office' }).click();
@@ -224,8 +229,7 @@ test.describe('focus', () => {
     baseURL,
   }) => {
     await startApp(page, context, baseURL!);
-    await page.locator('dashboard-form .dashboard-card', { hasText: 'Living information' }).click();
-    await expect(activeTitle(page)).toHaveText('Living information');
+    await openLivingInformation(page);
     await expect(activeTitle(page)).toBeFocused();
     await expect(activeTitle(page)).toHaveAttribute('role', 'heading');
     await expect(page.getByRole('heading', { level: 1, name: 'Living information' })).toBeVisible();
@@ -346,8 +350,7 @@ test.describe('the largest font step', () => {
     await settled(page);
     expect(await layoutFaults(page), 'home').toEqual([]);
 
-    await page.locator('dashboard-form .dashboard-card', { hasText: 'Living information' }).click();
-    await expect(activeTitle(page)).toHaveText('Living information');
+    await openLivingInformation(page);
     await settled(page);
     expect(await layoutFaults(page), 'sub-menu page').toEqual([]);
     await page.locator('kwc-menu-layout').getByRole('button', { name: 'Back' }).click();

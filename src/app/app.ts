@@ -53,8 +53,13 @@ export class MyApp implements AfterViewInit {
     void this.shell.initAppContent(new Promise<void>((resolve) => (this.stackAttached = resolve)));
   }
 
+  /** Whether the sliding menu is open: its close is also reported when it was not. */
+  menuShown = false;
+
   /** The sliding menu hands the focus back to the menu button it was opened from. */
   menuClosed(): void {
+    if (!this.menuShown) return;
+    this.menuShown = false;
     this.focus.menuClosed(() => {
       const pages = this.host.nativeElement.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
       const page = pages[pages.length - 1];

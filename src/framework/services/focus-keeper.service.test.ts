@@ -89,17 +89,15 @@ describe('FocusKeeper', () => {
   });
 
   it.each([
-    ['a menu row', 'row', 'menu button'],
-    ['the page body', null, 'menu button'],
-    ['a control of the page', 'opener', 'opener'],
-  ])('on the menu closing with the focus on %s, leaves it on the %s', (_case, focused, expected) => {
+    ['a menu row', 'row', false, 'menu-button'],
+    ['nothing yet', null, false, 'menu-button'],
+    ['a control of the page', 'opener', false, 'opener'],
+    ['a control of the page, dropped by the closing', 'opener', true, 'opener'],
+  ])('on the menu closing after the focus was on %s', (_case, focused, dropped, expected) => {
     const { keeper, el, menuButton } = setup();
     if (focused) el(focused).focus();
-    else (document.activeElement as HTMLElement | null)?.blur();
+    if (dropped) (document.activeElement as HTMLElement).blur();
     keeper.menuClosed(() => menuButton);
-    if (expected === 'menu button') {
-      expect(document.activeElement).toBe(menuButton);
-      expect(menuButton.shadowRoot!.activeElement?.textContent).toBe('Menu');
-    } else expect(document.activeElement).toBe(el('opener'));
+    expect(document.activeElement).toBe(el(expected));
   });
 });

@@ -52,7 +52,11 @@ export class FocusKeeper {
   menuClosed(menuButton: () => Element | null | undefined): void {
     if (this.pendingPage) return this.settle();
     const active = this.deepActive();
-    if (!active || active === this.doc.body || active.closest('ion-menu')) focusControl(menuButton());
+    if (active && active !== this.doc.body && !hostOf(active).closest('ion-menu')) return;
+    // Closing the menu drops the focus; a control of the page that had it (not the menu) gets it back.
+    const last = this.opener;
+    if (last && !hostOf(last).closest('ion-menu') && isShown(last)) focusControl(last);
+    else focusControl(menuButton());
   }
 
   private afterOverlay(): void {
@@ -148,8 +152,14 @@ function focusControl(control: Element | null | undefined): void {
   (inner ?? (control as HTMLElement)).focus?.({ preventScroll: true });
 }
 
+/** The toolkit control whose own button this is, or the element itself. */
+function hostOf(el: Element): Element {
+  const root = el.getRootNode();
+  return root instanceof ShadowRoot ? root.host : el;
+}
+
 /** Whether the control is still on screen (not removed, not on a page hidden under another). */
 function isShown(control: Element): boolean {
-  const host = control.getRootNode() instanceof ShadowRoot ? (control.getRootNode() as ShadowRoot).host : control;
+  const host = hostOf(control);
   return control.isConnected && !host.closest('.ion-page-hidden') && host.getClientRects().length > 0;
 }
