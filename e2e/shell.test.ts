@@ -128,7 +128,8 @@ test.describe('start-up', () => {
       await context.addCookies([{ name: 'demo-fault', value: `401@${type}`, url: baseURL! }]);
       await startApp(page, context, baseURL!, { termsRead: false });
       await expect(page.locator('login-form ion-title')).toHaveText('Sign in');
-      await page.waitForTimeout(500);
+      // A snowballing retry would keep the network busy; wait until it has gone quiet.
+      await page.waitForLoadState('networkidle');
       expect(seen.types().filter((t) => t === 'LOAD_GUEST_TOKEN').length).toBeLessThanOrEqual(2);
       expect(seen.types().filter((t) => t === 'LOAD_MENU')).toHaveLength(1);
       await expect(page.locator('ion-alert')).toHaveCount(0);
