@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { DeviceService } from '../../../../framework/services/device.service';
-import { inject } from '@angular/core';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
 
 /** One booking's details; its exit returns to the list, or home when nothing lies below. */
