@@ -1,0 +1,148 @@
+import { HttpContext } from '@angular/common/http';
+import { DOCUMENT, inject } from '@angular/core';
+import { ConstantAttributes as C } from '../../framework/attributes/constant-attributes';
+import { isEmptyAnswer } from '../../framework/components/layout-form-page/layout-page.rules';
+import { addAppStyles } from '../../framework/helpers/app-styles';
+import { WITHOUT_TOKEN } from '../../framework/helpers/interceptors';
+import type { AppBaseModel } from '../../framework/models/app-base-model';
+import type { CheckPointBaseModel } from '../../framework/models/check-point-base-model';
+import type { MenuBaseModel } from '../../framework/models/menu-base-model';
+import type { UserIdentityBaseModel } from '../../framework/models/user-identity-base-model';
+import { ApiRequestService } from '../../framework/services/api-request.service';
+import { ConfigService } from '../../framework/services/config.service';
+import { LoadingSpinnerService } from '../../framework/services/loading-spinner.service';
+import { LocalStorageService } from '../../framework/services/local-storage.service';
+import { pageLoader } from '../page-registry';
+import { HOME_PAGE_TYPE, type ShellContext, isObject } from './shell-context';
+
+/** The start-up requests (configuration, guest token, app model, menu) and the menu reload. */
+export class ShellStartUp {
+  private readonly api = inject(ApiRequestService);
+  private readonly document = inject(DOCUMENT);
+  private readonly config = inject(ConfigService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly loading = inject(LoadingSpinnerService);
+
+  constructor(private readonly ctx: ShellContext) {}
+
+  /**
+   * Runs the start-up. `stackReady` settles once the page stack exists: the requests go out
+   * before that, while the shell is still being drawn; only the first page waits for it.
+   */
+  async initAppContent(stackReady: Promise<unknown>): Promise<void> {
+    try {
+      await this.startUp(stackReady);
+    } finally {
+      this.ctx.started.set(true);
+    }
+  }
+
+  private async startUp(stackReady: Promise<unknown>): Promise<void> {
+    await this.storage.ready;
+    try {
+      await this.api.getAPIConfig();
+    } catch {
+      return;
+    } finally {
+      this.ctx.configDone();
+    }
+    this.loading.createLoadingSpinner();
+    // The home page's code is fetched beside the start-up requests, which wait on the server rather
+    // than on the network, instead of after the menu answer that opens it.
+    void pageLoader.load(HOME_PAGE_TYPE)?.catch(() => undefined);
+    if (!(await this.requestGuestToken())) return;
+
+    const appModel = await this.requestModel<AppBaseModel>(C.API_REQUEST_TYPE_LOAD_APP, C.ENTITY_APPLICATION);
+    if (!appModel) return;
+    // Read as the app model arrives: an opening reported while the style rules are applied is too late.
+    const initByPushNoti = this.ctx.appInitByPushNoti;
+    this.config.CURRENT_APP_MODEL = appModel;
+    this.config.setDataDrivenBackgroundImage();
+    // The form engine is not fetched for this: its script texts are never run, and the style rules
+    // need no more than a sheet of their own.
+    addAppStyles(this.document, appModel.appCSS);
+    await stackReady;
+    await this.reloadMenu(initByPushNoti);
+  }
+
+  /**
+   * Asks for a guest identity. Sent without the stored user's token: a stale signed-in token
+   * would be refused and the guest identity never arrive. True when one arrived.
+   */
+  async requestGuestToken(): Promise<boolean> {
+    let answer: unknown;
+    try {
+      answer = await this.api.callAPIRequest(
+        { requestType: C.API_REQUEST_TYPE_LOAD_GUEST_TOKEN, entityName: C.ENTITY_APPLICATION },
+        false,
+        null,
+        false,
+        new HttpContext().set(WITHOUT_TOKEN, true),
+      );
+    } catch {
+      return false;
+    }
+    const identity = isObject(answer) ? answer[C.RESPONSE_USER_IDENTITY] : undefined;
+    if (!isObject(identity)) {
+      this.reportEmpty();
+      return false;
+    }
+    this.config.GUEST_MODEL = identity as UserIdentityBaseModel;
+    return true;
+  }
+
+  /**
+   * Sends one start-up request (overlay off, failures shown by the request service). An empty
+   * answer closes the overlays and shows the empty-response alert; both that and a failure give
+   * undefined.
+   */
+  private async requestModel<T>(requestType: string, entityName: string): Promise<T | undefined> {
+    let answer: unknown;
+    try {
+      answer = await this.api.callAPIRequest({ requestType, entityName }, false);
+    } catch {
+      return undefined;
+    }
+    if (isEmptyAnswer(answer) || !isObject(answer)) {
+      this.reportEmpty();
+      return undefined;
+    }
+    return answer as T;
+  }
+
+  /** Closes every overlay and shows the empty-response alert. */
+  private reportEmpty(): void {
+    this.loading.dismissAllLoading();
+    try {
+      this.api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
+    } catch {
+      // handleError always ends in a failure; the alert is all the user needs.
+    }
+  }
+
+  /** Loads the menu model anew, then opens `navToPage`, the sign-in page or the home page. */
+  async reloadMenu(initByPushNoti: boolean, navToPage?: CheckPointBaseModel, sessionExpired = false): Promise<void> {
+    this.loading.createLoadingSpinner();
+    const menu = await this.requestModel<MenuBaseModel>(C.API_REQUEST_TYPE_LOAD_MENU, C.ENTITY_MENU);
+    if (!menu) return;
+    this.adoptMenu(menu);
+    const { ops } = this.ctx;
+    if (navToPage) {
+      await ops.openPage(navToPage, false);
+      return;
+    }
+    if (sessionExpired) {
+      ops.closeMenu();
+      await ops.openPage(this.config.LOGIN_FORM_MODEL, false);
+    } else {
+      await ops.navToHomePage();
+    }
+    if (initByPushNoti && this.ctx.menuModel().showNotificationShortCut === true) await ops.pushNotiPage();
+  }
+
+  adoptMenu(menu: MenuBaseModel): void {
+    this.config.CURRENT_MENU_MODEL = menu;
+    this.ctx.settingMenuOpen.set(false);
+    this.ctx.theme.set(typeof menu.appTheme === 'string' ? menu.appTheme : undefined);
+  }
+}
