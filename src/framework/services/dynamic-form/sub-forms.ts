@@ -1,0 +1,156 @@
+import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
+import { InputFieldBaseModel, InputFormBaseModel } from '../../models/dynamic-form-model';
+import { getFormControl } from './control-paths';
+import { isObject, type FormEngineContext } from './engine-context';
+import { FormDefinitionError } from './form-errors';
+import { createInputFieldModelsFromTemplate, initFormGroup, initialRowCount, readCount, rootModeOf } from './form-tree';
+import { dropListeners } from './listener-registry';
+
+/** Builds the sub-form's rows once (again with `reInit`), from its default count and waiting row values. */
+export function initSubFormModelsAndControls(
+  ctx: FormEngineContext,
+  inputFieldModel: InputFieldBaseModel,
+  formGroup: FormGroup,
+  mainFormModel: InputFormBaseModel | null | undefined,
+  reInit = false,
+): void {
+  if (inputFieldModel.fieldComponentFirstLoaded && !reInit) return;
+  const list = rowList(inputFieldModel, formGroup);
+  inputFieldModel.inputFormModels = [];
+  while (list.length > 0) {
+    dropListeners(list.at(0));
+    list.removeAt(0);
+  }
+  const values = Array.isArray(inputFieldModel.subInputFormValues) ? inputFieldModel.subInputFormValues : [];
+  let n = initialRowCount(inputFieldModel.defaultSubFormArrayCnt, values);
+  if (n > 0 && !Array.isArray(inputFieldModel.templateinputFieldModels)) {
+    ctx.fault(`sub-form "${inputFieldModel.key}" has no row template; its rows are kept as loaded`);
+    n = 0;
+  }
+  for (let i = 0; i < n; i++) {
+    const row = appendSubFormRow(ctx, inputFieldModel, list, mainFormModel, values[i]);
+    runFormScript(ctx, inputFieldModel.actionAfterSubFormAdded, row, `row ${i + 1} of "${inputFieldModel.key}"`);
+  }
+  inputFieldModel.fieldComponentFirstLoaded = true;
+  if (n > 0 || values.length === 0) delete inputFieldModel.subInputFormValues;
+  ctx.refresh();
+}
+
+/**
+ * Appends one row: its record from the template, its group, its checks and listeners. The caller
+ * runs `actionAfterSubFormAdded` (after drawing the row) and `triggerSubFormListeners`.
+ */
+export function appendSubFormRow(
+  ctx: FormEngineContext,
+  inputFieldModel: InputFieldBaseModel,
+  formArray: FormArray,
+  mainFormModel: InputFormBaseModel | null | undefined,
+  rowValues?: Record<string, unknown> | null,
+): FormGroup {
+  const model = createInputFieldModelsFromTemplate(inputFieldModel.key, inputFieldModel.templateinputFieldModels);
+  model.parentFieldModel = inputFieldModel;
+  if (isObject(rowValues) && Object.keys(rowValues).length > 0) model.inputFieldValues = rowValues;
+  (inputFieldModel.inputFormModels ??= []).push(model);
+  const mode = mainFormModel ? mainFormModel.crudMode : rootModeOf(formArray);
+  const row = initFormGroup(model, null, mode, ctx.fault);
+  formArray.push(row);
+  ctx.setValidatorsAndListeners(model.inputFieldModels, row);
+  return row;
+}
+
+/** The user's add: a row at the end while there are fewer than `maxSubFormArrayCnt`; null otherwise. */
+export function addSubFormRow(
+  ctx: FormEngineContext,
+  inputFieldModel: InputFieldBaseModel,
+  formArray: FormArray,
+  mainFormModel: InputFormBaseModel | null | undefined,
+): FormGroup | null {
+  if (!(formArray.length < readCount(inputFieldModel.maxSubFormArrayCnt))) return null;
+  const row = appendSubFormRow(ctx, inputFieldModel, formArray, mainFormModel);
+  ctx.refresh();
+  runFormScript(ctx, inputFieldModel.actionAfterSubFormAdded, row, `the added row of "${inputFieldModel.key}"`);
+  ctx.refresh();
+  triggerSubFormListeners(inputFieldModel, formArray);
+  return row;
+}
+
+/**
+ * The user's removal of row `index` (after confirming), while there are more rows than
+ * `minSubFormArrayCnt`. The row's listeners, also those on fields outside it, end with it.
+ */
+export function removeSubFormRow(
+  ctx: FormEngineContext,
+  inputFieldModel: InputFieldBaseModel,
+  formArray: FormArray,
+  index: number,
+): boolean {
+  if (!(formArray.length > readCount(inputFieldModel.minSubFormArrayCnt))) return false;
+  const row = formArray.at(index);
+  if (!row) return false;
+  dropListeners(row);
+  inputFieldModel.inputFormModels?.splice(index, 1);
+  formArray.removeAt(index);
+  try {
+    ctx.executeActionFormRemoved(inputFieldModel.actionAfterSubFormRemoved, formArray);
+  } catch (e) {
+    ctx.fault(`the removal script of "${inputFieldModel.key}" failed: ${String(e)}`);
+  }
+  ctx.refresh();
+  triggerSubFormListeners(inputFieldModel, formArray);
+  return true;
+}
+
+/** Re-validates the listed fields of every row after the number of rows changed. */
+export function triggerSubFormListeners(inputFieldModel: InputFieldBaseModel, formArray: FormArray): void {
+  for (const path of inputFieldModel.subFormArrayCntChangeListenFields ?? []) {
+    for (const row of [...formArray.controls]) getFormControl(path, row)?.updateValueAndValidity();
+  }
+}
+
+/** Builds a field group's fields into its existing group, once. */
+export function initFieldGroupModelsAndControls(
+  ctx: FormEngineContext,
+  inputFieldModel: InputFieldBaseModel,
+  formGroup: FormGroup,
+  mainFormModel: InputFormBaseModel | null | undefined,
+): FormGroup | null {
+  const control = formGroup.controls[inputFieldModel.key ?? ''];
+  if (!(control instanceof FormGroup)) return null;
+  if (inputFieldModel.fieldComponentFirstLoaded) return control;
+  const model = inputFieldModel.fieldgroupFormModel;
+  if (!isObject(model))
+    throw new FormDefinitionError(`field group "${inputFieldModel.key}" has no fieldgroupFormModel`);
+  model.parentFieldModel = inputFieldModel;
+  for (const f of model.inputFieldModels ?? []) f.parentFormModel = model;
+  const mode = mainFormModel ? mainFormModel.crudMode : rootModeOf(formGroup);
+  initFormGroup(model, control, mode, ctx.fault);
+  ctx.setValidatorsAndListeners(model.inputFieldModels ?? [], control);
+  runFormScript(ctx, model.actionAfterFormCreated, control, `field group "${inputFieldModel.key}"`);
+  inputFieldModel.fieldComponentFirstLoaded = true;
+  delete model.inputFieldValues;
+  ctx.refresh();
+  return control;
+}
+
+/**
+ * A row's or a field group's creation script. Its failure ends the script alone: the build goes
+ * on, so no row is left unbuilt and no loaded value is held back from the controls.
+ */
+function runFormScript(
+  ctx: FormEngineContext,
+  actionJS: string | null | undefined,
+  group: AbstractControl,
+  what: string,
+): void {
+  try {
+    ctx.executeActionFormCreated(actionJS, group);
+  } catch (e) {
+    ctx.fault(`the creation script of ${what} failed: ${String(e)}`);
+  }
+}
+
+function rowList(field: InputFieldBaseModel, group: FormGroup): FormArray {
+  const list = group.controls[field.key ?? ''];
+  if (!(list instanceof FormArray)) throw new FormDefinitionError(`sub-form "${field.key}" has no row list`);
+  return list;
+}
