@@ -109,5 +109,5 @@ export default function main(): void {
       `${(floor / engine).toFixed(2)}x`.padStart(7),
     );
   }
-  console.log('target: within 3x of the compiled functions');
+  console.log('target: every expression within 2x of its compiled function');
 }

@@ -39,25 +39,36 @@ export interface CompiledExpression extends Program {
 }
 
 const MAX_CACHED = 2000;
-const cache = new Map<string, CompiledExpression | ExpressionParseError>();
+const compiled = new Map<string, CompiledExpression>();
+const refused = new Map<string, ExpressionParseError>();
 
 /** Parses and compiles each distinct text once; a parse failure is kept too, so a bad text is not parsed again. */
 export function compileExpression(src: string): CompiledExpression {
+  // The texts that compiled are kept apart from the failures, so that a hit costs one look-up.
+  const hit = compiled.get(src);
+  if (hit !== undefined) return hit;
   // Definitions are server data: a rule sent as a number, list or null is refused like any bad text.
   if (typeof src !== 'string') throw new ExpressionParseError('an expression must be a text', String(src));
-  let hit = cache.get(src);
-  if (hit === undefined) {
-    try {
-      hit = new Compiler(parseExpression(src)).compile();
-    } catch (e) {
-      if (!(e instanceof ExpressionParseError)) throw e;
-      hit = e;
-    }
-    if (cache.size >= MAX_CACHED) cache.clear();
-    cache.set(src, hit);
+  const failure = refused.get(src);
+  if (failure !== undefined) throw failure;
+  let done: CompiledExpression;
+  try {
+    done = new Compiler(parseExpression(src)).compile();
+  } catch (e) {
+    if (!(e instanceof ExpressionParseError)) throw e;
+    remember(refused, src, e);
+    throw e;
   }
-  if (hit instanceof ExpressionParseError) throw hit;
-  return hit;
+  remember(compiled, src, done);
+  return done;
+}
+
+function remember<T>(cache: Map<string, T>, src: string, entry: T): void {
+  if (compiled.size + refused.size >= MAX_CACHED) {
+    compiled.clear();
+    refused.clear();
+  }
+  cache.set(src, entry);
 }
 
 export function evaluateExpression(src: string, ctx: EvalContext): unknown {
@@ -72,6 +83,16 @@ function ownProperty(obj: object, name: string): unknown {
 function fieldModelOf(control: AbstractControl): FieldModelRef | null {
   const model = (control as { fieldModel?: object }).fieldModel;
   return model ? new FieldModelRef(model) : null;
+}
+
+/** Whether the node always yields true or false, whatever the form holds. */
+function yieldsYesNo(e: Expr): boolean {
+  return e.type === 'bool' || e.type === 'eq' || e.type === 'not' || e.type === 'includes';
+}
+
+/** Whether the node always yields a text: a text literal, or a "+" with one. */
+function yieldsText(e: Expr): boolean {
+  return e.type === 'text' || (e.type === 'plus' && (yieldsText(e.left) || yieldsText(e.right)));
 }
 
 class Compiler {
@@ -134,20 +155,18 @@ class Compiler {
         const items = e.items.map((i) => this.expr(i));
         return (ctx) => items.map((f) => f(ctx));
       }
-      case 'member': {
-        const object = this.expr(e.object);
-        const name = e.name;
-        if (name === 'value') {
-          // The commonest member by far: a control's value.
-          return (ctx) => {
-            const o = object(ctx);
-            return o instanceof AbstractControl ? o.value : this.member(o, name);
-          };
-        }
-        return (ctx) => this.member(object(ctx), name);
-      }
+      case 'member':
+        return this.memberOf(e.object, e.name);
       case 'includes': {
         const list = this.expr(e.list);
+        if (e.item.type === 'text' || e.item.type === 'bool') {
+          const x = e.item.value;
+          return (ctx) => {
+            const l = list(ctx);
+            if (!Array.isArray(l)) this.fail(`"includes" of a ${kindOf(l)}`);
+            return l.includes(x);
+          };
+        }
         const item = this.expr(e.item);
         return (ctx) => {
           const l = list(ctx);
@@ -161,33 +180,30 @@ class Compiler {
         };
       }
       case 'not': {
+        // "!(a == b)" is "a != b", and the "!" of a yes/no needs no truth test.
+        if (e.operand.type === 'eq') return this.equality(e.operand.left, e.operand.right, !e.operand.negate);
         const operand = this.expr(e.operand);
+        if (yieldsYesNo(e.operand)) return (ctx) => !operand(ctx);
         return (ctx) => !isTruthy(operand(ctx));
       }
       case 'and': {
         const left = this.expr(e.left);
         const right = this.expr(e.right);
+        if (yieldsYesNo(e.left)) {
+          return (ctx) => {
+            const l = left(ctx);
+            return l ? right(ctx) : l;
+          };
+        }
         return (ctx) => {
           const l = left(ctx);
           return isTruthy(l) ? right(ctx) : l;
         };
       }
-      case 'eq': {
-        const left = this.expr(e.left);
-        const right = this.expr(e.right);
-        const negate = e.negate;
-        return (ctx) => {
-          const l = left(ctx);
-          const r = right(ctx);
-          try {
-            return looseEquals(l, r) !== negate;
-          } catch (err) {
-            if (err instanceof NoTextFormError) this.fail(err.message);
-            throw err;
-          }
-        };
-      }
+      case 'eq':
+        return this.equality(e.left, e.right, e.negate);
       case 'plus': {
+        if (yieldsText(e)) return this.joined(e);
         const left = this.expr(e.left);
         const right = this.expr(e.right);
         return (ctx) => {
@@ -210,6 +226,87 @@ class Compiler {
           );
       }
     }
+  }
+
+  private memberOf(objectExpr: Expr, name: string): Fn {
+    if (name !== 'value') {
+      const object = this.expr(objectExpr);
+      return (ctx) => this.member(object(ctx), name);
+    }
+    // The commonest member by far: a control's value, most often of a placeholder's control.
+    if (objectExpr.type === 'placeholder') {
+      const path = objectExpr.path;
+      return (ctx) => {
+        const o = ctx.host.getFormControl(path, ctx.group);
+        return o instanceof AbstractControl ? o.value : this.member(o ?? null, name);
+      };
+    }
+    const object = this.expr(objectExpr);
+    return (ctx) => {
+      const o = object(ctx);
+      return o instanceof AbstractControl ? o.value : this.member(o, name);
+    };
+  }
+
+  /** `==` (or `!=` with `negate`); against a text or yes/no literal, a value of the same type compares by identity. */
+  private equality(leftExpr: Expr, rightExpr: Expr, negate: boolean): Fn {
+    const loose = (l: unknown, r: unknown) => {
+      try {
+        return looseEquals(l, r) !== negate;
+      } catch (err) {
+        if (err instanceof NoTextFormError) this.fail(err.message);
+        throw err;
+      }
+    };
+    if (rightExpr.type === 'text' || rightExpr.type === 'bool') {
+      const left = this.expr(leftExpr);
+      const r = rightExpr.value;
+      if (typeof r === 'string') {
+        return (ctx) => {
+          const l = left(ctx);
+          return typeof l === 'string' ? (l === r) !== negate : loose(l, r);
+        };
+      }
+      return (ctx) => {
+        const l = left(ctx);
+        return typeof l === 'boolean' ? (l === r) !== negate : loose(l, r);
+      };
+    }
+    const right = this.expr(rightExpr);
+    if (leftExpr.type === 'text' || leftExpr.type === 'bool') {
+      const l = leftExpr.value;
+      const type = typeof l;
+      return (ctx) => {
+        const r = right(ctx);
+        return typeof r === type ? (l === r) !== negate : loose(l, r);
+      };
+    }
+    const left = this.expr(leftExpr);
+    return (ctx) => loose(left(ctx), right(ctx));
+  }
+
+  /**
+   * A "+" that yields a text, with the "+" steps before it that yield texts too: one join of the
+   * parts' text forms. The steps' order holds: the first two parts are both taken before either is
+   * turned into text, then each further part is taken and turned in turn.
+   */
+  private joined(e: Expr): Fn {
+    const parts: Expr[] = [];
+    let node = e;
+    while (node.type === 'plus' && yieldsText(node)) {
+      parts.push(node.right);
+      node = node.left;
+    }
+    parts.push(node);
+    const [first, second, ...rest] = parts.reverse().map((p) => this.expr(p));
+    const text = (v: unknown) => (typeof v === 'string' ? v : this.text(v));
+    return (ctx) => {
+      const a = first(ctx);
+      const b = second(ctx);
+      let out = text(a) + text(b);
+      for (const f of rest) out += text(f(ctx));
+      return out;
+    };
   }
 
   private toNumber(v: unknown): number {

@@ -415,6 +415,79 @@ describe('expression evaluation', () => {
     });
   });
 
+  describe('shortcuts of the compiled form agree with the general rules', () => {
+    const values: unknown[] = ['01', '1', '', 'true', 'x', 1, 0, NaN, true, false, null, ['01'], [], [true, 'x']];
+    const literals: [string, unknown][] = [
+      ["'01'", '01'],
+      ["'1'", '1'],
+      ["''", ''],
+      ["'true'", 'true'],
+      ['true', true],
+      ['false', false],
+    ];
+    const cases = values.flatMap((v) => literals.map(([text, lit]) => [v, text, lit] as const));
+
+    it.each(cases)('%j against %s', (v, text, lit) => {
+      const { form } = makeForm();
+      form.controls.idType.setValue(v);
+      const eq = looseEquals(v, lit);
+      const table: [string, unknown][] = [
+        [`@{idType}.value == ${text}`, eq],
+        [`_callBack.v != ${text}`, !eq],
+        [`${text} == @{idType}.value`, looseEquals(lit, v)],
+        [`${text} != _callBack.v`, !looseEquals(lit, v)],
+        [`!(@{idType}.value == ${text})`, !eq],
+        [`!(${text} != _callBack.v)`, looseEquals(lit, v)],
+        [`!!(@{idType}.value == ${text})`, eq],
+        [`(@{idType}.value == ${text}) && _callBack.v`, eq ? v : false],
+        [`'<' + ${text} + _callBack.v + '|' + @{idType}.value`, `<${textForm(lit)}${textForm(v)}|${textForm(v)}`],
+        [`[_callBack.v].includes(${text})`, v === lit],
+      ];
+      for (const [src, expected] of table) expect([src, run(src, form, { v }).value]).toEqual([src, expected]);
+    });
+
+    it('a join takes its first two parts before it turns either into text', () => {
+      const { form } = makeForm();
+      let calls: string[] = [];
+      expect(() => {
+        const r = makeHost();
+        calls = r.calls;
+        evaluateExpression("@{idType} + ('a' + enableControl(@{idNo}))", { group: form, callBack: null, host: r.host });
+      }).toThrow(ExpressionEvalError);
+      expect(calls).toEqual(['enable']);
+      const later = makeHost();
+      expect(() =>
+        evaluateExpression("@{idType} + 'a' + enableControl(@{idNo})", {
+          group: form,
+          callBack: null,
+          host: later.host,
+        }),
+      ).toThrow(ExpressionEvalError);
+      expect(later.calls).toEqual([]);
+    });
+
+    it('a comparison with a literal still fails for a value without a text form', () => {
+      const { form } = makeForm();
+      expect(() => run("_callBack.v == '01'", form, { v: [{}] })).toThrow(ExpressionEvalError);
+      expect(() => run("!('01' == _callBack.v)", form, { v: [{}] })).toThrow(ExpressionEvalError);
+    });
+  });
+
+  it('keeps a refused text refused, apart from the texts that compiled', () => {
+    const refused = () => {
+      try {
+        compileExpression('(true');
+      } catch (e) {
+        return e;
+      }
+      return null;
+    };
+    const first = refused();
+    expect(first).toBeInstanceOf(ExpressionParseError);
+    expect(refused()).toBe(first);
+    expect(compileExpression('true').run({ group: null, callBack: null, host: makeHost().host })).toBe(true);
+  });
+
   it('parses each distinct text once', () => {
     const src = "@{idType}.value == 'cache-probe'";
     expect(compileExpression(src)).toBe(compileExpression(src));
