@@ -10,7 +10,7 @@ import { isLoggedIn } from '../../services/is-logged-in';
 import { LoadingSpinnerService } from '../../services/loading-spinner.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { NavigationService } from '../../services/navigation.service';
-import type { LayoutPageConfig } from './layout-page.config';
+import type { HeaderConfig, LayoutPageConfig } from './layout-page.config';
 import type { LayoutPageContext, LoadFailureReason } from './layout-page.context';
 import { LayoutListFilter } from './layout-page.list-filter';
 import { LayoutPageLoad } from './layout-page.load';
@@ -84,6 +84,11 @@ export abstract class LayoutFormPage implements OnInit {
   readonly #ownTitle = signal<string | undefined>(undefined);
   /** The header's title: the page's own once it has set one, else the layout's title key. */
   readonly title = computed(() => this.#ownTitle() ?? this.t(this.layoutConfig.header.titleKey));
+
+  /** The page type's header, for the header component. */
+  get headerConfig(): HeaderConfig {
+    return this.layoutConfig.header;
+  }
 
   /** A text of the layout by its key; the empty text while the layout is absent or the value is no text. */
   t(key: string): string {
