@@ -73,7 +73,7 @@ describe('sub-form rows', () => {
       subForm({ templateinputFieldModels: [field('bookTime', 'textbox', { refControlKey: ref }), field('price')] });
 
     // A row field that watches the list, or a group above it, sees each later row arrive and empties.
-    it.each([['parent.rows'], ['main.rows']])('a row field watching %s', (ref) => {
+    it.each([['parent.rows'], ['main.rows'], ['price.parent.parent.rows']])('a row field watching %s', (ref) => {
       const { list } = kit(watching(ref), loaded);
       expect(list.controls.map((row) => row.controls['bookTime'].value)).toEqual([null, null, 'c']);
     });

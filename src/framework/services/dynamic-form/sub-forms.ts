@@ -110,9 +110,14 @@ function asArray<T>(v: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** A path step that leaves the control it starts from: to the root or to the group above. */
+const CLIMBS = /(^|\.)(main|parent)\./;
+
 /** Whether a path named from a row reaches only its own row or controls beside the list, never the list's line. */
 function staysClearOf(path: unknown, list: FormArray): boolean {
-  if (typeof path !== 'string' || !(path.startsWith('main.') || path.startsWith('parent.'))) return true;
+  if (typeof path !== 'string' || !CLIMBS.test(path)) return true;
+  // A path that climbs out from inside the row is not followed: it counts as reaching the list.
+  if (!(path.startsWith('main.') || path.startsWith('parent.'))) return false;
   // From a row, "parent." starts from the group that holds the list; "main." from the root either way.
   const target = path.startsWith('main.')
     ? getFormControl(path, list)
