@@ -63,5 +63,5 @@ export default async function main(): Promise<void> {
   const mb = median(b);
   console.log(`engine median  ${ma.toFixed(2)} ms`);
   console.log(`formly median  ${mb.toFixed(2)} ms`);
-  console.log(`ratio (formly / engine) ${(mb / ma).toFixed(2)}x   target: at least 2x and under 50 ms`);
+  console.log(`ratio (formly / engine) ${(mb / ma).toFixed(2)}x   target: at least 8x`);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, type Signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +9,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { appIcon } from './app-icons';
 import type { HeaderConfig } from './layout-page.config';
 
+/** What the header takes from its page: its variant, title and place, and where its buttons lead. */
+export interface HeaderHost {
+  readonly headerConfig: HeaderConfig;
+  readonly title: Signal<string>;
+  /** Whether the page was opened as the root (else it was pushed and shows the back arrow). */
+  readonly isRoot: boolean;
+  onBackToHome(): void;
+  onBack(): void;
+}
+
 /**
  * The navigation bar of the server-driven pages: the menu button on a root page (the back arrow on
  * a pushed one), the title, and the home button. Extra end buttons go in as content.
@@ -17,28 +27,30 @@ import type { HeaderConfig } from './layout-page.config';
   selector: 'app-layout-page-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton, IonIcon, IonTitle],
   template: `
+    @let p = page();
+    @let config = p.headerConfig;
     <ion-header>
       <ion-toolbar>
-        @if (!config().titleOnly) {
+        @if (!config.titleOnly) {
           <ion-buttons slot="start">
-            @if (isRoot()) {
+            @if (p.isRoot) {
               <ion-menu-button class="layout-menu-button" aria-label="Menu">
-                <ion-icon [icon]="icon(config().menuIcon)" aria-hidden="true"></ion-icon>
+                <ion-icon [icon]="icon(config.menuIcon)" aria-hidden="true"></ion-icon>
               </ion-menu-button>
             } @else {
-              <ion-button class="layout-back-button" aria-label="Back" (click)="back.emit()">
+              <ion-button class="layout-back-button" aria-label="Back" (click)="p.onBack()">
                 <ion-icon slot="icon-only" [icon]="icon('custom-back')" aria-hidden="true"></ion-icon>
               </ion-button>
             }
           </ion-buttons>
         }
         <!-- The page's heading, which takes the focus when the page comes on top. -->
-        <ion-title page-title role="heading" aria-level="1" tabindex="-1">{{ title() }}</ion-title>
+        <ion-title page-title role="heading" aria-level="1" tabindex="-1">{{ p.title() }}</ion-title>
         <ng-content />
-        @if (!config().titleOnly) {
+        @if (!config.titleOnly) {
           <ion-buttons slot="end">
-            <ion-button class="layout-home-button" aria-label="Home" (click)="home.emit()">
-              <ion-icon slot="icon-only" [icon]="icon(config().homeIcon)" aria-hidden="true"></ion-icon>
+            <ion-button class="layout-home-button" aria-label="Home" (click)="p.onBackToHome()">
+              <ion-icon slot="icon-only" [icon]="icon(config.homeIcon)" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-buttons>
         }
@@ -50,10 +62,7 @@ import type { HeaderConfig } from './layout-page.config';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LayoutPageHeaderComponent {
-  readonly config = input.required<HeaderConfig>();
-  readonly title = input<string>('');
-  readonly isRoot = input<boolean>(true);
-  readonly home = output<void>();
-  readonly back = output<void>();
+  /** The page the header heads. */
+  readonly page = input.required<HeaderHost>();
   protected readonly icon = appIcon;
 }

@@ -67,6 +67,66 @@ describe('sub-form rows', () => {
     expect(sub.inputFormModels!.map((m) => m.inputFieldModels[1].defValue)).toEqual(['n1', 'n2']);
   });
 
+  describe('the first rows announce to whatever watches as when they come one by one', () => {
+    const loaded = [{ bookTime: 'a' }, { bookTime: 'b' }, { bookTime: 'c' }];
+    const watching = (ref: string) =>
+      subForm({ templateinputFieldModels: [field('bookTime', 'textbox', { refControlKey: ref }), field('price')] });
+
+    // A row field that watches the list, or a group above it, sees each later row arrive and empties.
+    it.each([['parent.rows'], ['main.rows'], ['price.parent.parent.rows']])('a row field watching %s', (ref) => {
+      const { list } = kit(watching(ref), loaded);
+      expect(list.controls.map((row) => row.controls['bookTime'].value)).toEqual([null, null, 'c']);
+    });
+
+    it('a row field watching a later row finds it only once that row exists', () => {
+      const { list } = kit(watching('parent.rows.2.price'), loaded);
+      list.at(2).controls['price'].setValue('changed');
+      expect(list.controls.map((row) => row.controls['bookTime'].value)).toEqual(['a', 'b', null]);
+    });
+
+    it('a row field watching a field beside the list keeps its value, and every row follows that field', () => {
+      const { root, list } = kit(watching('parent.other'), loaded, [field('other')]);
+      expect(list.controls.map((row) => row.controls['bookTime'].value)).toEqual(['a', 'b', 'c']);
+      root.controls['other'].setValue('changed');
+      expect(list.controls.map((row) => row.controls['bookTime'].value)).toEqual([null, null, null]);
+    });
+
+    it('a field outside that listens to the list is re-validated once per row', () => {
+      const events = [{ type: 'rule', param: 'false', additionalListenFields: ['rows'] }];
+      const k = setUpFormEngine();
+      const spy = vi.spyOn(k.srv, 'executeValueChangeEvents');
+      const root = k.build(
+        form([subForm(), field('watch', 'textbox', { valueChangeEvents: events })], {
+          inputFieldValues: { rows: loaded },
+        }),
+      );
+      expect(spy.mock.calls.filter(([, control]) => control === root.controls['watch'])).toHaveLength(3);
+    });
+
+    it('every row gets its checks and listeners', () => {
+      const sub = subForm({
+        templateinputFieldModels: [
+          field('bookTime', 'textbox', { validations: [{ type: 'required' }] }),
+          field('price', 'textbox', {
+            valueChangeEvents: [
+              {
+                type: 'rule',
+                param: 'true',
+                trueActions: [{ actionType: 'setvalue', targetFields: ['bookTime'], param: ['@{price}.value'] }],
+              },
+            ],
+          }),
+        ],
+      });
+      const { list } = kit(sub, [{ bookTime: 'a' }, {}, { bookTime: 'c' }]);
+      list.controls.forEach((row) => row.controls['bookTime'].updateValueAndValidity());
+      expect(list.controls.map((row) => row.controls['bookTime'].valid)).toEqual([true, false, true]);
+      list.controls.forEach((row, i) => row.controls['price'].setValue(`p${i}`));
+      expect(list.value.map((r: { bookTime: string }) => r.bookTime)).toEqual(['p0', 'p1', 'p2']);
+      expect(sub.inputFormModels!.map((m) => m.inputFieldValues?.['bookTime'])).toEqual(['a', undefined, 'c']);
+    });
+  });
+
   it('showing the sub-form again adds no rows and keeps typed values; reInit rebuilds', () => {
     const sub = subForm({ defaultSubFormArrayCnt: '1' });
     const { root, list, srv } = kit(sub);

@@ -1,4 +1,5 @@
 import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
+import { Observable, Subject } from 'rxjs';
 import { InputFieldBaseModel, InputFormBaseModel } from '../../models/dynamic-form-model';
 import { getFormControl } from './control-paths';
 import { isObject, type FormEngineContext } from './engine-context';
@@ -27,9 +28,15 @@ export function initSubFormModelsAndControls(
     ctx.fault(`sub-form "${inputFieldModel.key}" has no row template; its rows are kept as loaded`);
     n = 0;
   }
-  for (let i = 0; i < n; i++) {
-    const row = appendSubFormRow(ctx, inputFieldModel, list, mainFormModel, values[i]);
-    runFormScript(ctx, inputFieldModel.actionAfterSubFormAdded, row, `row ${i + 1} of "${inputFieldModel.key}"`);
+  if (n > 1 && rowsMayJoinTogether(inputFieldModel, list)) {
+    const rows = Array.from({ length: n }, (_, i) => buildRow(ctx, inputFieldModel, list, mainFormModel, values[i]));
+    list.push(rows.map((r) => r.group));
+    for (const row of rows) ctx.setValidatorsAndListeners(row.model.inputFieldModels, row.group);
+  } else {
+    for (let i = 0; i < n; i++) {
+      const row = appendSubFormRow(ctx, inputFieldModel, list, mainFormModel, values[i]);
+      runFormScript(ctx, inputFieldModel.actionAfterSubFormAdded, row, `row ${i + 1} of "${inputFieldModel.key}"`);
+    }
   }
   inputFieldModel.fieldComponentFirstLoaded = true;
   if (n > 0 || values.length === 0) delete inputFieldModel.subInputFormValues;
@@ -47,15 +54,80 @@ export function appendSubFormRow(
   mainFormModel: InputFormBaseModel | null | undefined,
   rowValues?: Record<string, unknown> | null,
 ): FormGroup {
+  const { model, group } = buildRow(ctx, inputFieldModel, formArray, mainFormModel, rowValues);
+  formArray.push(group);
+  ctx.setValidatorsAndListeners(model.inputFieldModels, group);
+  return group;
+}
+
+/** A row's record from the template, with its values, and its group, not yet in the list. */
+function buildRow(
+  ctx: FormEngineContext,
+  inputFieldModel: InputFieldBaseModel,
+  formArray: FormArray,
+  mainFormModel: InputFormBaseModel | null | undefined,
+  rowValues: Record<string, unknown> | null | undefined,
+): { model: InputFormBaseModel; group: FormGroup } {
   const model = createInputFieldModelsFromTemplate(inputFieldModel.key, inputFieldModel.templateinputFieldModels);
   model.parentFieldModel = inputFieldModel;
   if (isObject(rowValues) && Object.keys(rowValues).length > 0) model.inputFieldValues = rowValues;
   (inputFieldModel.inputFormModels ??= []).push(model);
   const mode = mainFormModel ? mainFormModel.crudMode : rootModeOf(formArray);
-  const row = initFormGroup(model, null, mode, ctx.fault);
-  formArray.push(row);
-  ctx.setValidatorsAndListeners(model.inputFieldModels, row);
-  return row;
+  return { model, group: initFormGroup(model, null, mode, ctx.fault) };
+}
+
+/**
+ * Whether the first rows may join the list in one step, so that the list and the groups above it
+ * work out their value and state once rather than once per row (with 300 fields above, most of the
+ * build). Nothing can tell the two apart when no row script runs between the rows, nothing listens
+ * to the list or a group above it, and no row field names the list, a place inside it or a group
+ * above it: then each row is wired against the same surroundings as when the rows come one by one.
+ */
+function rowsMayJoinTogether(field: InputFieldBaseModel, list: FormArray): boolean {
+  const script = field.actionAfterSubFormAdded;
+  if (typeof script === 'string' && script.trim() !== '') return false;
+  for (let c: AbstractControl | null = list; c; c = c.parent) {
+    if (isObserved(c.valueChanges) || isObserved(c.statusChanges)) return false;
+  }
+  const template = Array.isArray(field.templateinputFieldModels) ? field.templateinputFieldModels : [];
+  return template.every((f) => namedPaths(f).every((path) => staysClearOf(path, list)));
+}
+
+/** Whether anything listens to the announcements; an unknown kind of stream counts as listened to. */
+function isObserved(stream: Observable<unknown>): boolean {
+  return !(stream instanceof Subject) || stream.observed;
+}
+
+/** Every path a field's wiring may name: its reference, its checks' fields and its events' fields. */
+function namedPaths(field: InputFieldBaseModel | null | undefined): unknown[] {
+  const paths: unknown[] = [field?.refControlKey];
+  for (const entry of asArray(field?.validations)) paths.push(...asArray(entry?.param));
+  for (const ev of asArray(field?.valueChangeEvents)) paths.push(...asArray(ev?.additionalListenFields));
+  return paths;
+}
+
+function asArray<T>(v: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** A path step that leaves the control it starts from: to the root or to the group above. */
+const CLIMBS = /(^|\.)(main|parent)\./;
+
+/** Whether a path named from a row reaches only its own row or controls beside the list, never the list's line. */
+function staysClearOf(path: unknown, list: FormArray): boolean {
+  if (typeof path !== 'string' || !CLIMBS.test(path)) return true;
+  // A path that climbs out from inside the row is not followed: it counts as reaching the list.
+  if (!(path.startsWith('main.') || path.startsWith('parent.'))) return false;
+  // From a row, "parent." starts from the group that holds the list; "main." from the root either way.
+  const target = path.startsWith('main.')
+    ? getFormControl(path, list)
+    : list.parent
+      ? getFormControl(path.slice(7), list.parent)
+      : null;
+  if (!target) return false;
+  for (let c: AbstractControl | null = target; c; c = c.parent) if (c === list) return false;
+  for (let c: AbstractControl | null = list.parent; c; c = c.parent) if (c === target) return false;
+  return true;
 }
 
 /** The user's add: a row at the end while there are fewer than `maxSubFormArrayCnt`; null otherwise. */

@@ -81,8 +81,8 @@ export class InputFormPage implements OnInit, LeaveGuard {
   private readonly readiness = new InputFormReadiness(this.state);
   private readonly submission = new InputFormSubmission(this.state);
 
-  protected readonly header = HEADER;
-  protected readonly isRoot = this.leave.isRoot;
+  readonly headerConfig = HEADER;
+  readonly isRoot = this.leave.isRoot;
   protected readonly cellClass = cellClass;
   protected readonly toJSONObject = toJSONObject;
 
@@ -96,6 +96,7 @@ export class InputFormPage implements OnInit, LeaveGuard {
   readonly mainFields = this.state.mainFields;
   readonly afterConfirmationFields = this.state.afterConfirmationFields;
   readonly tabs = this.state.tabs;
+  readonly title = computed(() => this.inputFormModel().inputFormTitle);
 
   get isEditing(): boolean {
     return this.state.isEditing;

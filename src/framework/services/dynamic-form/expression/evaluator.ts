@@ -157,31 +157,12 @@ class Compiler {
       }
       case 'member':
         return this.memberOf(e.object, e.name);
-      case 'includes': {
-        const list = this.expr(e.list);
-        if (e.item.type === 'text' || e.item.type === 'bool') {
-          const x = e.item.value;
-          return (ctx) => {
-            const l = list(ctx);
-            if (!Array.isArray(l)) this.fail(`"includes" of a ${kindOf(l)}`);
-            return l.includes(x);
-          };
-        }
-        const item = this.expr(e.item);
-        return (ctx) => {
-          const l = list(ctx);
-          const x = item(ctx);
-          if (!Array.isArray(l)) this.fail(`"includes" of a ${kindOf(l)}`);
-          // For a text, a yes/no or a number other than NaN, sameness is plain identity: let the array search.
-          if (typeof x === 'string' || typeof x === 'boolean' || (typeof x === 'number' && x === x))
-            return l.includes(x);
-          for (const el of l) if (strictSame(el, x)) return true;
-          return false;
-        };
-      }
+      case 'includes':
+        return this.inclusion(e.list, e.item, false);
       case 'not': {
-        // "!(a == b)" is "a != b", and the "!" of a yes/no needs no truth test.
+        // "!(a == b)" is "a != b", "!" folds into "includes" likewise, and the "!" of a yes/no needs no truth test.
         if (e.operand.type === 'eq') return this.equality(e.operand.left, e.operand.right, !e.operand.negate);
+        if (e.operand.type === 'includes') return this.inclusion(e.operand.list, e.operand.item, true);
         const operand = this.expr(e.operand);
         if (yieldsYesNo(e.operand)) return (ctx) => !operand(ctx);
         return (ctx) => !isTruthy(operand(ctx));
@@ -245,6 +226,30 @@ class Compiler {
     return (ctx) => {
       const o = object(ctx);
       return o instanceof AbstractControl ? o.value : this.member(o, name);
+    };
+  }
+
+  /** `list.includes(item)` (its opposite with `negate`): strict sameness, NaN matching NaN. */
+  private inclusion(listExpr: Expr, itemExpr: Expr, negate: boolean): Fn {
+    const list = this.expr(listExpr);
+    if (itemExpr.type === 'text' || itemExpr.type === 'bool') {
+      const x = itemExpr.value;
+      return (ctx) => {
+        const l = list(ctx);
+        if (!Array.isArray(l)) this.fail(`"includes" of a ${kindOf(l)}`);
+        return l.includes(x) !== negate;
+      };
+    }
+    const item = this.expr(itemExpr);
+    return (ctx) => {
+      const l = list(ctx);
+      const x = item(ctx);
+      if (!Array.isArray(l)) this.fail(`"includes" of a ${kindOf(l)}`);
+      // For a text, a yes/no or a number other than NaN, sameness is plain identity: let the array search.
+      if (typeof x === 'string' || typeof x === 'boolean' || (typeof x === 'number' && x === x))
+        return l.includes(x) !== negate;
+      for (const el of l) if (strictSame(el, x)) return !negate;
+      return negate;
     };
   }
 

@@ -442,6 +442,9 @@ describe('expression evaluation', () => {
         [`(@{idType}.value == ${text}) && _callBack.v`, eq ? v : false],
         [`'<' + ${text} + _callBack.v + '|' + @{idType}.value`, `<${textForm(lit)}${textForm(v)}|${textForm(v)}`],
         [`[_callBack.v].includes(${text})`, v === lit],
+        [`!([_callBack.v].includes(${text}))`, v !== lit],
+        ['!([_callBack.v].includes(_callBack.v))', false],
+        [`!(['x'].includes(_callBack.v))`, v !== 'x'],
       ];
       for (const [src, expected] of table) expect([src, run(src, form, { v }).value]).toEqual([src, expected]);
     });

@@ -12,13 +12,7 @@ import { listOf, pageRecordOf } from '../../../../framework/components/layout-fo
   selector: 'book-finish-form',
   imports: [LayoutPageHeaderComponent, IonContent, IonButton],
   template: `
-    <app-layout-page-header
-      [config]="layoutConfig.header"
-      [title]="title()"
-      [isRoot]="isRoot"
-      (home)="onBackToHome()"
-      (back)="onBack()"
-    />
+    <app-layout-page-header [page]="this" />
     <ion-content class="ion-padding">
       @if (data()) {
         <h2 class="bf-title item-title">{{ t('innerTitle') }}</h2>

@@ -10,13 +10,7 @@ import { cssUrl, listOf } from '../../../../framework/components/layout-form-pag
 
 /** The one screen of both sub-menu page types: a banner and a list of page records to push. */
 export const SUB_MENU_TEMPLATE = `
-  <app-layout-page-header
-    [config]="layoutConfig.header"
-    [title]="title()"
-    [isRoot]="isRoot"
-    (home)="onBackToHome()"
-    (back)="onBack()"
-  />
+  <app-layout-page-header [page]="this" />
   <ion-content [attr.after_loin]="afterLoinMarker()">
     @if (data()) {
       @if (showBanner()) {

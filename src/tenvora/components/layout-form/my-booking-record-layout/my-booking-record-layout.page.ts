@@ -12,13 +12,7 @@ import { ConstantAttributes as C } from '../../../../framework/attributes/consta
   selector: 'my-booking-record-form',
   imports: [LayoutPageHeaderComponent, IonContent, IonButton],
   template: `
-    <app-layout-page-header
-      [config]="layoutConfig.header"
-      [title]="title()"
-      [isRoot]="isRoot"
-      (home)="onBackToHome()"
-      (back)="onBack()"
-    />
+    <app-layout-page-header [page]="this" />
     <ion-content class="ion-padding">
       @if (data()) {
         <div class="br-lines" [class.br-desktop]="isDesktop">

@@ -22,13 +22,7 @@ const ROWS = [
   selector: 'tenant-feedback-detail-layout',
   imports: [LayoutPageHeaderComponent, IonContent],
   template: `
-    <app-layout-page-header
-      [config]="layoutConfig.header"
-      [title]="title()"
-      [isRoot]="isRoot"
-      (home)="onBackToHome()"
-      (back)="onBack()"
-    />
+    <app-layout-page-header [page]="this" />
     <ion-content class="ion-padding">
       @if (data()) {
         <dl class="fb-detail">

@@ -17,13 +17,7 @@ import { type Dict, asText, listOf } from '../../../../framework/components/layo
   selector: 'tenant-feedback-list-layout',
   imports: [LayoutPageHeaderComponent, IonContent, IonList, IonItem, IonLabel],
   template: `
-    <app-layout-page-header
-      [config]="layoutConfig.header"
-      [title]="title()"
-      [isRoot]="isRoot"
-      (home)="onBackToHome()"
-      (back)="onBack()"
-    />
+    <app-layout-page-header [page]="this" />
     <ion-content>
       @if (data()) {
         <ion-list class="fb-records">

@@ -15,13 +15,7 @@ const BASE64 = /^[A-Za-z0-9+/=\s]+$/;
   selector: 'visitor-finish-form',
   imports: [LayoutPageHeaderComponent, IonContent, IonButton],
   template: `
-    <app-layout-page-header
-      [config]="layoutConfig.header"
-      [title]="title()"
-      [isRoot]="isRoot"
-      (home)="onBackToHome()"
-      (back)="onBack()"
-    />
+    <app-layout-page-header [page]="this" />
     <ion-content class="ion-padding">
       @if (data()) {
         @if (picture(); as src) {

@@ -52,7 +52,7 @@ export class FullScreenGallery implements OnDestroy {
   private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper?: Swiper;
 
-  protected readonly header = HEADER;
+  readonly headerConfig = HEADER;
   readonly isRoot = !this.navigation.isOpeningPushed();
 
   readonly title = computed(() => {
