@@ -103,6 +103,25 @@ describe('sub-form rows', () => {
       expect(spy.mock.calls.filter(([, control]) => control === root.controls['watch'])).toHaveLength(3);
     });
 
+    it('builds, wires and reports each row as when a row script makes them come one by one', () => {
+      const template = () => [
+        field('box', 'checkbox', { defValue: 'maybe' }),
+        field('code', 'textbox', { validations: [{ type: 'pattern', param: ['('] }, { type: 'required' }] }),
+      ];
+      const outcome = (actionAfterSubFormAdded?: string) => {
+        const k = kit(subForm({ templateinputFieldModels: template(), actionAfterSubFormAdded }), [
+          { code: 'a' },
+          {},
+          { code: 'c' },
+        ]);
+        k.list.controls.forEach((row) => row.controls['code'].updateValueAndValidity());
+        return { value: k.list.getRawValue(), valid: k.list.controls.map((row) => row.valid), faults: k.faults };
+      };
+      const together = outcome();
+      expect(together.faults).toHaveLength(6);
+      expect(together).toEqual(outcome('true'));
+    });
+
     it('every row gets its checks and listeners', () => {
       const sub = subForm({
         templateinputFieldModels: [

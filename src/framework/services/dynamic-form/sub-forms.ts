@@ -29,9 +29,14 @@ export function initSubFormModelsAndControls(
     n = 0;
   }
   if (n > 1 && rowsMayJoinTogether(inputFieldModel, list)) {
-    const rows = Array.from({ length: n }, (_, i) => buildRow(ctx, inputFieldModel, list, mainFormModel, values[i]));
-    list.push(rows.map((r) => r.group));
-    for (const row of rows) ctx.setValidatorsAndListeners(row.model.inputFieldModels, row.group);
+    const rows = Array.from({ length: n }, (_, i) => {
+      const { model, group } = buildRow(ctx, inputFieldModel, list, mainFormModel, values[i]);
+      // Wired in its place, row after row as when the rows come one by one, before the list takes them all.
+      group.setParent(list);
+      ctx.setValidatorsAndListeners(model.inputFieldModels, group);
+      return group;
+    });
+    list.push(rows);
   } else {
     for (let i = 0; i < n; i++) {
       const row = appendSubFormRow(ctx, inputFieldModel, list, mainFormModel, values[i]);
