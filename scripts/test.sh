@@ -23,7 +23,7 @@ step "" npx eslint .
 step "" npx prettier --check .
 step unit-count.json npx ng test
 built=0
-step "" npx ng build && [ -f www/index.html ] && built=1
+step "" npm run --silent build && [ -f www/index.html ] && built=1
 if [ $built -eq 1 ]; then
   step e2e-count.json npx playwright test
 fi
