@@ -21,8 +21,9 @@ export interface AxeDisable {
  */
 export async function expectNoAxeViolations(page: Page, options: { disable?: AxeDisable[] } = {}): Promise<void> {
   await expect.poll(() => page.evaluate(finiteAnimationsRunning), { message: 'transitions to end' }).toBe(0);
-  // A pushed page fades in once its slide starts, which can be after its content is drawn.
-  await expect.poll(() => page.evaluate(faintestTitle), { message: 'page titles fully shown' }).toBe(1);
+  // A pushed page fades in once its slide starts, which can be after its content is drawn; an alert is in the
+  // page, still transparent, a frame before its own fade starts.
+  await expect.poll(() => page.evaluate(faintestShown), { message: 'page titles and alerts fully shown' }).toBe(1);
   await page.evaluate(clearPressRipples);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(ALWAYS_DISABLED).analyze();
   const disable = options.disable ?? [];
@@ -60,12 +61,12 @@ function clearPressRipples(): void {
   visit(document);
 }
 
-/** The lowest opacity on the way up from any shown page title. */
-function faintestTitle(): number {
+/** The lowest opacity on the way up from any shown page title or alert box. */
+function faintestShown(): number {
   let faintest = 1;
-  for (const title of Array.from(document.querySelectorAll('ion-title'))) {
-    if (!title.checkVisibility()) continue;
-    for (let el: Element | null = title; el; el = el.parentElement) {
+  for (const shown of Array.from(document.querySelectorAll('ion-title, ion-alert .alert-wrapper'))) {
+    if (!shown.checkVisibility()) continue;
+    for (let el: Element | null = shown; el; el = el.parentElement) {
       faintest = Math.min(faintest, Number(getComputedStyle(el).opacity));
     }
   }

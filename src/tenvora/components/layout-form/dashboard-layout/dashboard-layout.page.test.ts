@@ -104,6 +104,25 @@ describe('DashBoardForm screen', () => {
     expect(el.querySelector('.swiper-pagination') !== null).toBe(pager);
   });
 
+  it.each([false, true])(
+    'banner slides start once idle; covered by another page first (%s), only once home is on top again',
+    async (covered) => {
+      const started = async (el: HTMLElement) => {
+        // The slide code is a chunk of its own: several turns before it has arrived.
+        for (let i = 0; i < 20; i++) await flushPromises();
+        return el.querySelector('[dashboard-header]')!.classList.contains('swiper-initialized');
+      };
+      const { page, el } = await opened({ headerItems: [slide, slide] });
+      const home = page as DashBoardForm;
+      if (covered) {
+        home.ionViewWillLeave();
+        expect(await started(el)).toBe(false);
+        home.ionViewWillEnter();
+      }
+      expect(await started(el)).toBe(true);
+    },
+  );
+
   it('draws cards, item bodies of the rows heights plus 10, end icons and tappable rows', async () => {
     const el = await drawn({
       shortcutItems: [{ title: 'Booking', backgroundImg: 'calendar', openForm: notice }],

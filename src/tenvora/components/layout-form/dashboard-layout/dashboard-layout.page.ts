@@ -58,6 +58,20 @@ export class DashBoardForm extends LayoutFormPage implements OnDestroy {
     this.swiper?.destroy(true, false);
   }
 
+  // A page opened over home, or in its place (the terms, for a new user), leaves the slide code
+  // unfetched until home is on top again: it would only compete with that page's own start.
+  #covered = false;
+  #uncovered?: () => void;
+
+  ionViewWillLeave(): void {
+    this.#covered = true;
+  }
+
+  ionViewWillEnter(): void {
+    this.#covered = false;
+    this.#uncovered?.();
+  }
+
   protected override onLayoutLoaded(layout: Dict): void {
     const zoom = zoomOf(this.storage.getFontSize());
     if (zoom !== undefined) this.textZoom.set(zoom);
@@ -131,6 +145,7 @@ export class DashBoardForm extends LayoutFormPage implements OnDestroy {
     try {
       // The first slide shows by itself: the slide code waits until the first screen is drawn.
       await whenIdle();
+      if (this.#covered) await new Promise<void>((resolve) => (this.#uncovered = resolve));
       loaded = await import('./banner-slides');
     } catch {
       // Offline before the slide code arrived: the first slide stays shown, still.
