@@ -1,18 +1,9 @@
-import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
-import type { BuiltinName, Expr, Program } from './ast';
+import { AbstractControl } from '@angular/forms';
+import type { Expr, Program } from './ast';
 import { ExpressionEvalError, ExpressionParseError } from './errors';
-import { isHKID } from './hkid';
+import { runBuiltin, type BuiltinTools } from './builtins';
 import { parseExpression } from './parser';
-import {
-  FieldModelRef,
-  NoTextFormError,
-  isTruthy,
-  kindOf,
-  looseEquals,
-  readDecimal,
-  strictSame,
-  textForm,
-} from './values';
+import { FieldModelRef, NoTextFormError, isTruthy, kindOf, looseEquals, strictSame, textForm } from './values';
 
 /** What the built-ins act on: the control service that evaluates. */
 export interface ExpressionHost {
@@ -101,6 +92,13 @@ class Compiler {
   private fail(msg: string): never {
     throw new ExpressionEvalError(msg, this.program.source);
   }
+
+  /** What the built-ins need of the text they run in: its failures, text forms and criteria texts. */
+  private readonly tools: BuiltinTools = {
+    fail: (msg) => this.fail(msg),
+    text: (v) => this.text(v),
+    compile: compileExpression,
+  };
 
   compile(): CompiledExpression {
     const steps = this.program.statements.map((st): Fn => {
@@ -200,10 +198,11 @@ class Compiler {
         const args = e.args.map((a) => this.expr(a));
         const name = e.name;
         return (ctx) =>
-          this.call(
+          runBuiltin(
             name,
             args.map((a) => a(ctx)),
             ctx,
+            this.tools,
           );
       }
     }
@@ -336,96 +335,5 @@ class Compiler {
     if (obj instanceof FieldModelRef) return ownProperty(obj.model, name);
     if (kindOf(obj) === 'record') return ownProperty(obj as object, name);
     return this.fail(`a ${kindOf(obj)} has no member "${name}"`);
-  }
-
-  private control(v: unknown, what: string): AbstractControl {
-    if (!(v instanceof AbstractControl)) this.fail(`${what} needs a control, not a ${kindOf(v)}`);
-    return v;
-  }
-
-  private rows(v: unknown, what: string): AbstractControl[] {
-    if (!(v instanceof FormArray)) this.fail(`${what} needs a sub-form's row list, not a ${kindOf(v)}`);
-    return v.controls;
-  }
-
-  private rowMember(row: AbstractControl, name: string, what: string): AbstractControl {
-    const member = row instanceof FormGroup && Object.hasOwn(row.controls, name) ? row.controls[name] : undefined;
-    if (!member) this.fail(`${what}: a row has no member "${name}"`);
-    return member;
-  }
-
-  private criteria(v: unknown, what: string): CompiledExpression {
-    if (typeof v !== 'string') this.fail(`${what} needs a criteria text`);
-    return compileExpression(v);
-  }
-
-  private call(name: BuiltinName, args: unknown[], ctx: EvalContext): unknown {
-    const host = ctx.host;
-    const matches = (criteria: CompiledExpression, row: AbstractControl) =>
-      isTruthy(criteria.run({ host, group: row, callBack: null }));
-    switch (name) {
-      case 'getFormControl': {
-        if (typeof args[0] !== 'string') this.fail('getFormControl needs a path text');
-        const start = args[1];
-        if (start === null || start === undefined) return null;
-        return host.getFormControl(args[0], this.control(start, 'getFormControl')) ?? null;
-      }
-      case 'enableControl':
-        host.enableControl(this.control(args[0], 'enableControl'));
-        return null;
-      case 'disableControl':
-        host.disableControl(this.control(args[0], 'disableControl'));
-        return null;
-      case 'checkSubFormDuplicate': {
-        const rows = this.rows(args[0], 'checkSubFormDuplicate');
-        const keys = args[1];
-        if (!Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) {
-          this.fail('checkSubFormDuplicate needs a list of member keys');
-        }
-        const seen = new Set<string>();
-        for (const row of rows) {
-          let key = '';
-          for (const k of keys as string[]) {
-            if (key !== '') key += '-';
-            key += this.text(this.rowMember(row, k, 'checkSubFormDuplicate').value);
-          }
-          if (key === '') continue;
-          if (seen.has(key)) return true;
-          seen.add(key);
-        }
-        return false;
-      }
-      case 'countSubForm': {
-        const rows = this.rows(args[0], 'countSubForm');
-        const criteria = this.criteria(args[1], 'countSubForm');
-        let n = 0;
-        for (const row of rows) if (matches(criteria, row)) n++;
-        return n;
-      }
-      case 'sumSubForm': {
-        const rows = this.rows(args[0], 'sumSubForm');
-        const criteria = this.criteria(args[1], 'sumSubForm');
-        if (typeof args[2] !== 'string') this.fail('sumSubForm needs a member key');
-        let sum = 0;
-        for (const row of rows) {
-          if (!matches(criteria, row)) continue;
-          const v: unknown = this.rowMember(row, args[2], 'sumSubForm').value;
-          if (typeof v === 'number' && !Number.isNaN(v)) sum += v;
-          else if (typeof v === 'string') sum += readDecimal(v) ?? 0;
-        }
-        return sum;
-      }
-      case 'openURL':
-      case 'windowOpen': {
-        const url = args[0];
-        if (url === null || url === undefined || url === '') return null;
-        if (typeof url !== 'string') this.fail(`an address must be a text, not a ${kindOf(url)}`);
-        if (name === 'openURL') host.openDocument(url);
-        else host.openWindow(url, typeof args[1] === 'string' ? args[1] : '_system');
-        return null;
-      }
-      case 'IsHKID':
-        return isHKID(args[0]);
-    }
   }
 }
