@@ -8,7 +8,7 @@ import type { AppBaseModel } from '../../framework/models/app-base-model';
 import type { CheckPointBaseModel } from '../../framework/models/check-point-base-model';
 import type { MenuBaseModel } from '../../framework/models/menu-base-model';
 import type { UserIdentityBaseModel } from '../../framework/models/user-identity-base-model';
-import { ApiRequestService } from '../../framework/services/api-request.service';
+import { ApiRequestService, alertEmptyAnswer } from '../../framework/services/api-request.service';
 import { ConfigService } from '../../framework/services/config.service';
 import { LoadingSpinnerService } from '../../framework/services/loading-spinner.service';
 import { LocalStorageService } from '../../framework/services/local-storage.service';
@@ -113,11 +113,7 @@ export class ShellStartUp {
   /** Closes every overlay and shows the empty-response alert. */
   private reportEmpty(): void {
     this.loading.dismissAllLoading();
-    try {
-      this.api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
-    } catch {
-      // handleError always ends in a failure; the alert is all the user needs.
-    }
+    alertEmptyAnswer(this.api);
   }
 
   /** Loads the menu model anew, then opens `navToPage`, the sign-in page or the home page. */

@@ -51,6 +51,18 @@ const CONFIG_FILE_ADDRESS = 'assets/config/config.json';
 export const REQUEST_TIMEOUT_MS = 60_000;
 
 /** Whether a failure value is the session-expired failure. */
+/**
+ * Shows the empty-answer alert for a caller that then ends quietly: `handleError` raises once its
+ * alert is up, and the alert is the whole report.
+ */
+export function alertEmptyAnswer(api: { handleError(message: unknown): unknown }): void {
+  try {
+    api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
+  } catch {
+    // Raised by design.
+  }
+}
+
 export function isSessionExpired(failure: unknown): failure is HttpErrorResponse {
   return failure instanceof HttpErrorResponse && failure.status === 401;
 }

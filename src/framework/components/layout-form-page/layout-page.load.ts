@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
-import { ApiRequestService, isSessionExpired } from '../../services/api-request.service';
+import { ApiRequestService, alertEmptyAnswer, isSessionExpired } from '../../services/api-request.service';
 import { ConfigService } from '../../services/config.service';
 import { LoadingSpinnerService } from '../../services/loading-spinner.service';
 import { LocalStorageService } from '../../services/local-storage.service';
@@ -96,11 +96,8 @@ export class LayoutPageLoad {
   }
 
   #reportEmptyAnswer(): void {
-    try {
-      this.api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
-    } catch {
-      this.#loadFailed('emptyAnswer');
-    }
+    alertEmptyAnswer(this.api);
+    this.#loadFailed('emptyAnswer');
   }
 
   /** The load-failure rule, for the page types that take it, and only while the page is still open. */

@@ -3,7 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { ConstantAttributes as C } from '../../../attributes/constant-attributes';
 import type { CheckPointBaseModel } from '../../../models/check-point-base-model';
 import { InputFormBaseModel, type InputFieldBaseModel } from '../../../models/dynamic-form-model';
-import { ApiRequestService } from '../../../services/api-request.service';
+import { ApiRequestService, alertEmptyAnswer } from '../../../services/api-request.service';
 import { EventsService } from '../../../services/events.service';
 
 /**
@@ -45,10 +45,6 @@ export class InputFormState {
   }
 
   reportEmptyAnswer(): void {
-    try {
-      this.api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
-    } catch {
-      // handleError always raises once its alert is up.
-    }
+    alertEmptyAnswer(this.api);
   }
 }

@@ -1,6 +1,7 @@
 // Rules shared by the account pages (sign-in, user maintenance, login-name set-up).
 import { signal } from '@angular/core';
 import { ConstantAttributes } from '../../../attributes/constant-attributes';
+import { alertEmptyAnswer } from '../../../services/api-request.service';
 import type { PushClient } from '../../../platform/push-client';
 
 /** True unless the value holds something other than white space. */
@@ -141,11 +142,7 @@ export async function sendAccountRequest(
 /** The empty-answer report: the request service's alert, and the same text for the page's line. */
 export function reportEmptyAnswer(api: { handleError(message: unknown): unknown }, line: (text: string) => void): void {
   line(ConstantAttributes.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
-  try {
-    api.handleError(ConstantAttributes.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
-  } catch {
-    // The alert is the report; the page stays as it is.
-  }
+  alertEmptyAnswer(api);
 }
 
 /** The text of an ion-input's input event. */

@@ -3,7 +3,7 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
 import { type Dict, isEmptyAnswer } from '../../../../framework/components/layout-form-page/layout-page.rules';
-import type { ApiRequestService } from '../../../../framework/services/api-request.service';
+import { alertEmptyAnswer, type ApiRequestService } from '../../../../framework/services/api-request.service';
 import type { LoadingSpinnerService } from '../../../../framework/services/loading-spinner.service';
 
 /** The confirmation: no title, the warning, yes then no. Resolves true once a yes has closed it. */
@@ -51,11 +51,7 @@ export async function sendCancel(
   const result = answer && typeof answer === 'object' ? (answer as Dict)['result'] : undefined;
   if (!isEmptyAnswer(result)) return true;
   loading.dismissAllLoading();
-  try {
-    api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
-  } catch {
-    // The alert is the report.
-  }
+  alertEmptyAnswer(api);
   return false;
 }
 

@@ -34,7 +34,7 @@ import {
 import { encodeUriOnce, isWebAddress } from '../../../../framework/helpers/safe-url';
 import { FileUploader } from '../../../../framework/platform/file-transfer';
 import { PhotoPicker, type PhotoSize, type PickedPhoto } from '../../../../framework/platform/photo-picker';
-import { isSessionExpired } from '../../../../framework/services/api-request.service';
+import { alertEmptyAnswer, isSessionExpired } from '../../../../framework/services/api-request.service';
 import { DeviceService } from '../../../../framework/services/device.service';
 import {
   type FeedbackEntries,
@@ -340,11 +340,7 @@ export class TenantFeedbackLayout extends LayoutFormPage implements OnDestroy {
     }
     this.loading.dismissAllLoading();
     if (isEmptyAnswer(answer) || typeof answer !== 'object') {
-      try {
-        this.api.handleError(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG);
-      } catch {
-        // The alert is the report; the page stays as it is.
-      }
+      alertEmptyAnswer(this.api);
       return;
     }
     const result = answer as Dict;
