@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { ConstantAttributes as C } from '../../framework/attributes/constant-attributes';
+import { isObject } from '../../framework/helpers/is-object';
 import type { CheckPointBaseModel } from '../../framework/models/check-point-base-model';
 import type { MenuBaseModel } from '../../framework/models/menu-base-model';
 import { ApiRequestService, ConnectionStatusEnum } from '../../framework/services/api-request.service';
@@ -7,7 +8,7 @@ import { ConfigService } from '../../framework/services/config.service';
 import { EventsService } from '../../framework/services/events.service';
 import { LoadingSpinnerService } from '../../framework/services/loading-spinner.service';
 import { LocalStorageService } from '../../framework/services/local-storage.service';
-import { type ShellContext, isObject } from './shell-context';
+import { type ShellContext } from './shell-context';
 
 /** The app-wide events the shell answers: sign-in, session expiry, menu reload and page opening. */
 export class ShellEvents {

@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
 import { ConstantAttributes as C } from '../../framework/attributes/constant-attributes';
+import { isObject } from '../../framework/helpers/is-object';
 import type { CheckPointBaseModel } from '../../framework/models/check-point-base-model';
 import type { KeyValueBaseModel } from '../../framework/models/key-value-base-model';
 import { NavigationService } from '../../framework/services/navigation.service';
-import { type ShellContext, isObject } from './shell-context';
+import { type ShellContext } from './shell-context';
 
 /** The language change: the language page, told which page to return to. */
 export class ShellLanguage {

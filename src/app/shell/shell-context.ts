@@ -7,10 +7,6 @@ import type { NavOutcome } from '../../framework/services/navigation.service';
 export const HOME_PAGE_TYPE = 'DashBoardForm';
 export const TERMS_PAGE_TYPE = 'TermsConditionsLayout';
 
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** What one part of the shell does for the others. */
 export interface ShellOperations {
   /** Opens the record's page type as the new root, or pushes it. */

@@ -1,11 +1,12 @@
 import { computed, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ConstantAttributes as C } from '../../framework/attributes/constant-attributes';
+import { isObject } from '../../framework/helpers/is-object';
 import type { CheckPointBaseModel } from '../../framework/models/check-point-base-model';
 import { ApiRequestService } from '../../framework/services/api-request.service';
 import { LoadingSpinnerService } from '../../framework/services/loading-spinner.service';
 import { NavOutcome, NavigationService } from '../../framework/services/navigation.service';
-import { type ShellContext, isObject } from './shell-context';
+import { type ShellContext } from './shell-context';
 
 /** Root pages without a header of their own; the shell shows its own bar over them. */
 const HEADERLESS_PAGES: ReadonlySet<string> = new Set([C.COMPONENT_LOGOUT_FORM, C.COMPONENT_CHANGE_LANG_FORM]);

@@ -1,4 +1,5 @@
 import { computed, inject } from '@angular/core';
+import { isObject } from '../../framework/helpers/is-object';
 import { type CheckPointBaseModel, hasUnreadCount } from '../../framework/models/check-point-base-model';
 import { fontStepValue } from '../../framework/models/menu-base-model';
 import { TextZoom } from '../../framework/platform/device-extras';
@@ -7,7 +8,7 @@ import { ConfigService } from '../../framework/services/config.service';
 import { isLoggedIn } from '../../framework/services/is-logged-in';
 import { LocalStorageService } from '../../framework/services/local-storage.service';
 import { NavigationService } from '../../framework/services/navigation.service';
-import { type ShellContext, isObject } from './shell-context';
+import { type ShellContext } from './shell-context';
 
 /** What the side menu's entries do, and how they are marked. */
 export class ShellSideMenu {

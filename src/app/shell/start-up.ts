@@ -4,6 +4,7 @@ import { ConstantAttributes as C } from '../../framework/attributes/constant-att
 import { isEmptyAnswer } from '../../framework/components/layout-form-page/layout-page.rules';
 import { addAppStyles } from '../../framework/helpers/app-styles';
 import { WITHOUT_TOKEN } from '../../framework/helpers/interceptors';
+import { isObject } from '../../framework/helpers/is-object';
 import type { AppBaseModel } from '../../framework/models/app-base-model';
 import type { CheckPointBaseModel } from '../../framework/models/check-point-base-model';
 import type { MenuBaseModel } from '../../framework/models/menu-base-model';
@@ -13,7 +14,7 @@ import { ConfigService } from '../../framework/services/config.service';
 import { LoadingSpinnerService } from '../../framework/services/loading-spinner.service';
 import { LocalStorageService } from '../../framework/services/local-storage.service';
 import { pageLoader } from '../page-registry';
-import { HOME_PAGE_TYPE, type ShellContext, isObject } from './shell-context';
+import { HOME_PAGE_TYPE, type ShellContext } from './shell-context';
 
 /** The start-up requests (configuration, guest token, app model, menu) and the menu reload. */
 export class ShellStartUp {

@@ -1,7 +1,8 @@
 import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
+import { isObject } from '../../helpers/is-object';
 import { InputFieldBaseModel, fieldModelOf, formModelOf } from '../../models/dynamic-form-model';
-import { RunStop, isObject, type FormEngineContext } from './engine-context';
+import { RunStop, type FormEngineContext } from './engine-context';
 import { checkboxValue, isGiven } from './form-tree';
 
 /** Returns one target, and everything inside it, to its default. */

@@ -34,10 +34,6 @@ export interface FormEngineContext {
 /** Ends the rest of a value-change run: the remaining actions and events of that change. */
 export class RunStop extends Error {}
 
-export function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;

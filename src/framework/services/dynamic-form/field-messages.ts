@@ -1,7 +1,7 @@
 import type { AbstractControl } from '@angular/forms';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
+import { isObject } from '../../helpers/is-object';
 import type { InputFieldBaseModel, ValidationModel } from '../../models/dynamic-form-model';
-import { isObject } from './engine-context';
 
 /** The messages of one failure: its own list (custom rules), else the entry's `messages`, else its `message`. */
 export function getValidationErrorMsgs(

@@ -1,9 +1,10 @@
 import type { AbstractControl } from '@angular/forms';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
+import { isObject } from '../../helpers/is-object';
 import { fieldModelOf, formModelOf } from '../../models/dynamic-form-model';
 import type { ApiAnswer, BusyControl, ParamObj } from '../api-request.service';
 import { getFormControl, getMainFormGroup } from './control-paths';
-import { isObject, type FormEngineContext } from './engine-context';
+import type { FormEngineContext } from './engine-context';
 import { isLive } from './listener-registry';
 
 /** The controls the paths name from the group; paths that name none are left out. */

@@ -1,5 +1,6 @@
 import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
+import { isObject } from '../../helpers/is-object';
 import {
   InputFieldBaseModel,
   InputFormBaseModel,
@@ -44,10 +45,6 @@ function isPlainType(type: unknown): boolean {
   return typeof type !== 'string' || !PLAIN_EXCLUDED.has(type);
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A plain field's start value: its default when given (in capitals when asked), else the empty text. */
 function plainStart(field: InputFieldBaseModel): unknown {
   if (field.textInputUpperCase && typeof field.defValue === 'string') field.defValue = field.defValue.toUpperCase();
@@ -65,7 +62,7 @@ function makeControl(field: InputFieldBaseModel, key: string, fault: FaultLog): 
     case C.CONTROL_TYPE_SUBFORMARRAY:
       return new FormArray<AbstractControl>([]);
     case C.CONTROL_TYPE_FIELDGROUP:
-      if (!isRecord(field.fieldgroupFormModel)) {
+      if (!isObject(field.fieldgroupFormModel)) {
         throw new FormDefinitionError(`field group "${key}" has no fieldgroupFormModel`);
       }
       return new FormGroup({});
@@ -84,7 +81,7 @@ function takeLoadedValue(field: InputFieldBaseModel, value: unknown, key: string
       else fault(`sub-form "${key}" was given a value that is not a list; it is ignored`);
       return;
     case C.CONTROL_TYPE_FIELDGROUP:
-      if (isRecord(value) && isRecord(field.fieldgroupFormModel)) field.fieldgroupFormModel.inputFieldValues = value;
+      if (isObject(value) && isObject(field.fieldgroupFormModel)) field.fieldgroupFormModel.inputFieldValues = value;
       else fault(`field group "${key}" was given a value that is not an object; it is ignored`);
       return;
     default:
@@ -119,7 +116,7 @@ export function createFormGroup(
       if (options.length !== field.options.length) fault(`options of "${key}" that are not objects are left out`);
       field.options = options;
     }
-    if (isRecord(values) && Object.hasOwn(values, key) && values[key] !== null && values[key] !== undefined) {
+    if (isObject(values) && Object.hasOwn(values, key) && values[key] !== null && values[key] !== undefined) {
       takeLoadedValue(field, values[key], key, fault);
     }
     const shared = existing(key);
@@ -162,7 +159,7 @@ const BACK_LINKS = new Set(['parentFormModel', 'parentFieldModel']);
 /** A full copy of plain data, leaving out the back links that would tie the copy to other records. */
 export function deepCopyModel<T>(value: T): T {
   if (Array.isArray(value)) return value.map((v) => deepCopyModel(v)) as T;
-  if (!isRecord(value)) return value;
+  if (!isObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const k of Object.keys(value)) if (!BACK_LINKS.has(k)) out[k] = deepCopyModel(value[k]);
   return out as T;

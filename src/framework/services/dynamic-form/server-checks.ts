@@ -1,9 +1,10 @@
 import type { AsyncValidatorFn } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
+import { isObject } from '../../helpers/is-object';
 import { fieldModelOf } from '../../models/dynamic-form-model';
 import type { ParamObj } from '../api-request.service';
-import { isObject, type FormEngineContext } from './engine-context';
+import type { FormEngineContext } from './engine-context';
 import { putFormKeys, putValues, resolveAll, send } from './field-requests';
 import { isLive } from './listener-registry';
 

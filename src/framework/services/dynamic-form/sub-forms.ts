@@ -1,8 +1,9 @@
 import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
 import { Observable, Subject } from 'rxjs';
+import { isObject } from '../../helpers/is-object';
 import { InputFieldBaseModel, InputFormBaseModel } from '../../models/dynamic-form-model';
 import { getFormControl } from './control-paths';
-import { isObject, type FormEngineContext } from './engine-context';
+import type { FormEngineContext } from './engine-context';
 import { FormDefinitionError } from './form-errors';
 import { createInputFieldModelsFromTemplate, initFormGroup, initialRowCount, readCount, rootModeOf } from './form-tree';
 import { dropListeners } from './listener-registry';
