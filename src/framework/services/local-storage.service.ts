@@ -1,5 +1,6 @@
 import { Injectable, WritableSignal, inject, signal, untracked } from '@angular/core';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
+import { isObject } from '../helpers/is-object';
 import { UserIdentityBaseModel, emptyIdentity } from '../models/user-identity-base-model';
 import { CookieJar } from '../platform/cookie-jar';
 import { SecureCredentialStore } from '../platform/device-extras';
@@ -224,7 +225,7 @@ export class LocalStorageService {
 function splitToken(text: string): { token: string; rest: string } {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    if (isObject(parsed)) {
       const { token, ...rest } = parsed as UserIdentityBaseModel;
       if (typeof token === 'string') return { token, rest: JSON.stringify({ ...rest, token: '' }) };
     }
@@ -237,7 +238,7 @@ function splitToken(text: string): { token: string; rest: string } {
 function joinToken(rest: string, token: string): string {
   try {
     const parsed: unknown = JSON.parse(rest);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return JSON.stringify({ ...parsed, token });
+    if (isObject(parsed)) return JSON.stringify({ ...parsed, token });
   } catch {
     // an unreadable identity stays as it is: it reads as the guest
   }
@@ -247,7 +248,7 @@ function joinToken(rest: string, token: string): string {
 function parseIdentity(text: string): UserIdentityBaseModel {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    if (isObject(parsed)) {
       const identity = parsed as UserIdentityBaseModel;
       return typeof identity.token === 'string' ? identity : { ...identity, token: '' };
     }

@@ -1,5 +1,6 @@
 // Plain rules of the server-driven pages: request building, emptiness, filters, tabs and badges.
 // Kept free of Angular so that each rule is tested as a table of cases.
+import { isObject } from '../../helpers/is-object';
 import { cssPictureUrl } from '../../helpers/safe-url';
 
 /** A page record as far as these rules read it. */
@@ -74,7 +75,7 @@ export function listOf(layout: Dict | undefined, listKey: ListPath): Dict[] {
 
 /** A page record as a layout carries it: usable when it is an object. */
 export function pageRecordOf(value: unknown): Dict | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Dict) : undefined;
+  return isObject(value) ? value : undefined;
 }
 
 /** Selector options: one per distinct value of `key`, compared exactly, in first-seen order. */

@@ -1,11 +1,13 @@
 // Plain rules shared by the gallery and media pages, kept free of Angular.
+import { isObject } from '../../../../framework/helpers/is-object';
+
 type Dict = Record<string, unknown>;
 
 /** The entries of a list as received, positions kept: an entry that is no object counts as empty. */
 export function entriesOf(layout: Dict | undefined, key: string): Dict[] {
   const value = layout?.[key];
   if (!Array.isArray(value)) return [];
-  return value.map((v) => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Dict) : {}));
+  return value.map((v) => (isObject(v) ? v : {}));
 }
 
 /** A position counted from 0 within `count` entries; anything else (absent, out of range) is 0. */

@@ -2,6 +2,7 @@
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
 import { passesPattern } from '../../../../framework/components/layout-form/user-maint-layout/account-steps';
 import type { Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import { isObject } from '../../../../framework/helpers/is-object';
 import type { UploadReply } from '../../../../framework/platform/file-transfer';
 
 export interface FeedbackEntries {
@@ -63,9 +64,9 @@ export function photoIdFromReply(reply: UploadReply): string | undefined {
   const body = reply.body;
   try {
     const json: unknown = JSON.parse(body);
-    if (json && typeof json === 'object' && !Array.isArray(json)) {
-      const values = Object.values(json as Dict);
-      return asId('id' in json ? (json as Dict)['id'] : values[values.length - 1]);
+    if (isObject(json)) {
+      const values = Object.values(json);
+      return asId('id' in json ? json['id'] : values[values.length - 1]);
     }
     return asId(json);
   } catch {
