@@ -7,31 +7,17 @@ import {
   cell,
   choose,
   chooseIn,
+  fillBooking,
   form,
+  HOLIDAY,
   openResidentForm,
   pickDate,
   type,
+  WORKDAY,
 } from './form-support';
-import { BOOKING_HOLIDAYS } from '../demo-server/holidays';
-
-// Days picked relative to the demo form's own holidays, so the tests do not depend on today's date.
-const HOLIDAY = new Date(`${BOOKING_HOLIDAYS[0]}T00:00`);
-const WORKDAY = new Date(HOLIDAY.getFullYear(), HOLIDAY.getMonth(), HOLIDAY.getDate() + 3);
 
 async function openBooking(page: Page, context: Parameters<typeof openResidentForm>[1], baseURL: string) {
   await openResidentForm(page, context, baseURL, 'Book a facility', 'Facility Booking');
-}
-
-/** Fills in the first tab of the booking form completely. */
-async function fillBooking(page: Page): Promise<void> {
-  await choose(page, 'Facility', 'Tennis Court');
-  await expect(cell(page, 'Court / room').locator('ion-select')).toHaveJSProperty('value', 'T1');
-  await pickDate(page, 'Date', WORKDAY);
-  const slots = cell(page, 'Time slots').locator('ion-checkbox');
-  await expect(slots).toHaveCount(4);
-  await slots.nth(1).click();
-  await expect(cell(page, 'Fee (HK$)').locator('input')).toHaveValue('60');
-  await type(page, 'Contact phone', '91234567');
 }
 
 test.describe('facility booking form', () => {

@@ -1,9 +1,14 @@
 // Steps of the input form end-to-end tests: signing in, opening a form from the resident's menu,
 // and reading fields by their labels.
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { BOOKING_HOLIDAYS } from '../demo-server/holidays';
 import { NAME_ACCOUNT, activeTitle, menuRow, openMenu, openSignIn, signInByName, startApp } from './account-support';
 
 export const FORM = 'page-input-form:not(.ion-page-hidden)';
+
+// Days picked relative to the demo booking form's own holidays, so the tests do not depend on today's date.
+export const HOLIDAY = new Date(`${BOOKING_HOLIDAYS[0]}T00:00`);
+export const WORKDAY = new Date(HOLIDAY.getFullYear(), HOLIDAY.getMonth(), HOLIDAY.getDate() + 3);
 
 /** Starts the app, signs in as the demo resident and opens one of the services' forms. */
 export async function openResidentForm(
@@ -160,4 +165,16 @@ export async function editForm(page: Page, entityName: string, edit: (form: Dict
     edit(json);
     return route.fulfill({ response, json });
   });
+}
+
+/** Fills in the first tab of the booking form completely. */
+export async function fillBooking(page: Page): Promise<void> {
+  await choose(page, 'Facility', 'Tennis Court');
+  await expect(cell(page, 'Court / room').locator('ion-select')).toHaveJSProperty('value', 'T1');
+  await pickDate(page, 'Date', WORKDAY);
+  const slots = cell(page, 'Time slots').locator('ion-checkbox');
+  await expect(slots).toHaveCount(4);
+  await slots.nth(1).click();
+  await expect(cell(page, 'Fee (HK$)').locator('input')).toHaveValue('60');
+  await type(page, 'Contact phone', '91234567');
 }

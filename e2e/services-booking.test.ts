@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BOOKING_HOLIDAYS } from '../demo-server/holidays';
 import { NAME_ACCOUNT, startSignedIn } from './account-support';
-import { button, cell, choose, form, openServiceEntry, pickDate, type } from './form-support';
+import { button, cell, fillBooking, form, openServiceEntry } from './form-support';
 import { alertUp, openShortcut, pressAlert, top } from './services-support';
-
-const HOLIDAY = new Date(`${BOOKING_HOLIDAYS[0]}T00:00`);
-const WORKDAY = new Date(HOLIDAY.getFullYear(), HOLIDAY.getMonth(), HOLIDAY.getDate() + 3);
 
 function bookings(page: Page) {
   return top(page, 'my-booking-layout');
@@ -104,13 +100,7 @@ test.describe('facility booking', () => {
     await sports.locator('.fac-row', { hasText: 'Tennis Court 1' }).click();
     await expect(form(page).locator('ion-title')).toHaveText('Facility Booking');
 
-    await choose(page, 'Facility', 'Tennis Court');
-    await expect(cell(page, 'Court / room').locator('ion-select')).toHaveJSProperty('value', 'T1');
-    await pickDate(page, 'Date', WORKDAY);
-    const slots = cell(page, 'Time slots').locator('ion-checkbox');
-    await expect(slots).toHaveCount(4);
-    await slots.nth(1).click();
-    await type(page, 'Contact phone', '91234567');
+    await fillBooking(page);
     await button(page, 'Next').click();
     await cell(page, 'I have read and accept').locator('ion-checkbox').click();
     await button(page, 'Submit').click();
