@@ -107,19 +107,20 @@ describe('DashBoardForm screen', () => {
   it.each([false, true])(
     'banner slides start once idle; covered by another page first (%s), only once home is on top again',
     async (covered) => {
-      const started = async (el: HTMLElement) => {
-        // The slide code is a chunk of its own: several turns before it has arrived.
-        for (let i = 0; i < 20; i++) await flushPromises();
-        return el.querySelector('[dashboard-header]')!.classList.contains('swiper-initialized');
-      };
+      // The slide code is a chunk of its own, loaded here first: a show held back must not merely be
+      // one whose code is still arriving, which may take long on a busy machine.
+      await import('./banner-slides');
+      const started = (el: HTMLElement) =>
+        el.querySelector('[dashboard-header]')!.classList.contains('swiper-initialized');
       const { page, el } = await opened({ headerItems: [slide, slide] });
       const home = page as DashBoardForm;
       if (covered) {
         home.ionViewWillLeave();
-        expect(await started(el)).toBe(false);
+        for (let i = 0; i < 20; i++) await flushPromises();
+        expect(started(el)).toBe(false);
         home.ionViewWillEnter();
       }
-      expect(await started(el)).toBe(true);
+      await vi.waitFor(() => expect(started(el)).toBe(true), { timeout: 5000 });
     },
   );
 
