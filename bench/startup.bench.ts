@@ -131,22 +131,30 @@ async function timeOnce(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  // Records the moment the content first shows, from the page's own navigation start, checked at
-  // every frame. Given as text: the bench's compiler would wrap a function in helpers the page lacks.
+  // The page reports the moment the content first shows, from its own navigation start, checked at
+  // every frame, through a binding. Waiting with the test tool's own polling would inject its large
+  // script into the page during the start-up and count that work against the page measured.
+  let report!: (at: number) => void;
+  const shown = new Promise<number>((resolve) => (report = resolve));
+  await page.exposeFunction('__reportShown', (at: number) => report(at));
+  // Given as text: the bench's compiler would wrap a function in helpers the page lacks.
   await page.addInitScript(`(() => {
     const check = () => {
       const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && el.getClientRects().length > 0) window.__shownAt = performance.now();
+      if (el && el.getClientRects().length > 0) window.__reportShown(performance.now());
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`);
   if (trace) await startTrace(browser, page);
   await page.goto(`${ORIGIN}${path}`);
-  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
-    timeout: 60_000,
-  });
-  const shownAt = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  let timer: NodeJS.Timeout | undefined;
+  const shownAt = await Promise.race([
+    shown,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${path}: nothing shown in 60 s`)), 60_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   const traced = trace ? costs(JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents) : undefined;
   await context.close();
   return { shownAt, costs: traced };

@@ -125,6 +125,7 @@ export async function openAccountPage<T>(
     pop: vi.fn(async () => 'done'),
     canGoBack: vi.fn(async () => false),
     isOpeningPushed: () => false,
+    takeOpeningParams: () => undefined,
   };
   const loading = { dismissAllLoading: vi.fn(), createLoadingSpinner: vi.fn(), dismissLoading: vi.fn() };
   TestBed.configureTestingModule({

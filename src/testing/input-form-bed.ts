@@ -71,6 +71,7 @@ export function setUpFormBed({ signedIn = false, lang = 'EN' } = {}): FormBed {
     canGoBack: vi.fn(async () => true),
     registerGuard: vi.fn(),
     isOpeningPushed: () => false,
+    takeOpeningParams: () => undefined,
   };
   TestBed.configureTestingModule({
     providers: [

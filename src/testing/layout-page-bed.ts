@@ -16,7 +16,7 @@ import { ApiRequestService, ConnectionStatusEnum } from '../framework/services/a
 import { ConfigService } from '../framework/services/config.service';
 import { EventsService } from '../framework/services/events.service';
 import { LocalStorageService } from '../framework/services/local-storage.service';
-import { NavigationService } from '../framework/services/navigation.service';
+import { NAV_PARAMS_INPUT, NavigationService } from '../framework/services/navigation.service';
 import { FakeNavStack, fakePageLoader } from '../framework/services/navigation.testing';
 import {
   FakeAlertController,
@@ -42,6 +42,8 @@ export interface BedOptions {
   offline?: boolean;
   /** The platform the page runs on; a desktop browser when not given. */
   platform?: Parameters<FakePlatformInfo['as']>[0];
+  /** The page is created as the page stack creates it: its record is also handed over at construction. */
+  fromStack?: boolean;
 }
 
 export class LayoutPageBed<T> {
@@ -134,6 +136,8 @@ export class LayoutPageBed<T> {
   }
 }
 
+const STACKED = 'PageUnderTest';
+
 /** Opens `type` with `record` as its page record; answer its load with `bed.answer(...)`. */
 export async function openLayoutPage<T>(
   type: Type<T>,
@@ -146,9 +150,21 @@ export async function openLayoutPage<T>(
   const bed = new LayoutPageBed<T>(options.pages ?? []);
   options.before?.(bed as LayoutPageBed<unknown>);
   if (options.offline) bed.api.connectStatus = ConnectionStatusEnum.Offline;
-  bed.fixture = TestBed.createComponent(type);
-  bed.fixture.componentRef.setInput('params', record);
-  bed.fixture.detectChanges();
+  const create = (component: Type<T>, params: unknown) => {
+    bed.fixture = TestBed.createComponent(component);
+    bed.fixture.componentRef.setInput('params', params);
+    bed.fixture.detectChanges();
+  };
+  if (options.fromStack) {
+    // Opened through the navigation, whose stack creates the page within the open.
+    const navigation = TestBed.inject(NavigationService);
+    navigation.attach(bed.nav, { load: (name) => (name === STACKED ? Promise.resolve(type) : undefined) });
+    bed.nav.create = (component, props) => create(component as Type<T>, props?.[NAV_PARAMS_INPUT]);
+    await navigation.setRoot(STACKED, record);
+    navigation.attach(bed.nav, fakePageLoader(options.pages ?? []));
+  } else {
+    create(type, record);
+  }
   return bed;
 }
 

@@ -99,6 +99,19 @@ describe('NavigationService', () => {
     expect(navigation.isOpeningPushed()).toBe(false);
   });
 
+  it('hands a page being created its parameters: once, to that page type only, and only during the open', async () => {
+    const { navigation, nav, loader } = setup();
+    const record = { entityName: 'notices' };
+    const taken: unknown[] = [];
+    nav.create = (component) => {
+      taken.push(navigation.takeOpeningParams(loader.classes.get('Home')));
+      taken.push(navigation.takeOpeningParams(component), navigation.takeOpeningParams(component));
+    };
+    await navigation.setRoot('List', record);
+    expect(taken).toEqual([undefined, record, undefined]);
+    expect(navigation.takeOpeningParams(loader.classes.get('List'))).toBeUndefined();
+  });
+
   it('shows the busy overlay while a page whose code is slow to arrive is fetched, and only then', async () => {
     TestBed.configureTestingModule({ providers: [...provideCoreTesting()] });
     const loading = TestBed.inject(LoadingController) as unknown as FakeLoadingController;

@@ -58,6 +58,8 @@ export class NavigationService {
   private readonly componentNames = new WeakMap<object, string>();
   private queue: Promise<unknown> = Promise.resolve();
   private pushing = false;
+  /** The page the stack is creating now, with its parameters. */
+  private opening?: { component: unknown; params: unknown };
 
   /** The parameters of the root (first) page, kept current after every transition. */
   readonly rootParams = signal<unknown>(undefined);
@@ -116,6 +118,17 @@ export class NavigationService {
     return this.pushing;
   }
 
+  /**
+   * The parameters of the page of type `component` that the stack is creating now, for that page
+   * to take while it is constructed (its input is set only afterwards); undefined for any other.
+   */
+  takeOpeningParams(component: unknown): unknown {
+    const opening = this.opening;
+    if (!opening || opening.component !== component) return undefined;
+    this.opening = undefined;
+    return opening.params;
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.nav ? this.nav.canGoBack() : false;
   }
@@ -158,10 +171,12 @@ export class NavigationService {
     const props = { [NAV_PARAMS_INPUT]: params };
     // Pushed onto an empty stack the page is the root: a back arrow there would lead nowhere.
     this.pushing = push && length > 0;
+    this.opening = { component, params };
     try {
       await (push ? nav.push(component, props) : nav.setRoot(component, props));
     } finally {
       this.pushing = false;
+      this.opening = undefined;
     }
     return this.shown(nav);
   }

@@ -6,14 +6,18 @@ export class FakeNavStack implements NavStack {
   readonly views: NavView[] = [];
   /** Every call, in order, as "setRoot Name", "push Name", "pop", "popToRoot". */
   readonly calls: string[] = [];
+  /** Creates the page as ion-nav does, within the open; nothing is created when not set. */
+  create?: (component: unknown, props?: Record<string, unknown> | null) => void;
 
   async setRoot(component: unknown, props?: Record<string, unknown> | null): Promise<boolean> {
     this.calls.push(`setRoot ${nameOf(component)}`);
+    this.create?.(component, props);
     this.views.splice(0, this.views.length, this.view(component, props));
     return true;
   }
   async push(component: unknown, props?: Record<string, unknown> | null): Promise<boolean> {
     this.calls.push(`push ${nameOf(component)}`);
+    this.create?.(component, props);
     this.views.push(this.view(component, props));
     return true;
   }

@@ -5,7 +5,13 @@ import type { CheckPointBaseModel } from '../../models/check-point-base-model';
 import { LoadingSpinnerService } from '../../services/loading-spinner.service';
 import { type ShownAlert, flushPromises } from '../../services/testing';
 import { TestBed } from '@angular/core/testing';
-import { BED_ENDPOINT, EMPTY_RESPONSE as EMPTY, OFFLINE, openLayoutPage } from '../../../testing/layout-page-bed';
+import {
+  BED_ENDPOINT,
+  EMPTY_RESPONSE as EMPTY,
+  type LayoutPageBed,
+  OFFLINE,
+  openLayoutPage,
+} from '../../../testing/layout-page-bed';
 import { type LoadFailureReason, LayoutFormPage } from './layout-form-page';
 import { type LayoutPageVariants, layoutPage } from './layout-page.config';
 import type { Dict } from './layout-page.rules';
@@ -161,6 +167,80 @@ describe('LayoutFormPage load', () => {
     await bed.render();
     bed.loading.settle();
     expect(bed.loading.visible()).toHaveLength(0);
+    expect(bed.homes()).toBe(0);
+  });
+});
+
+/** What happened in order: the record's request going out and the page's screen being built. */
+let order: string[] = [];
+
+@Component({ selector: 'app-test-screen-part', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class ScreenPart {
+  constructor() {
+    order.push('screen');
+  }
+}
+
+/** A page type that keeps the standard record check, as most do. */
+@Component({
+  selector: 'app-test-plain-layout-page',
+  imports: [ScreenPart],
+  template: `<app-test-screen-part />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PlainLayoutPage extends LayoutFormPage {
+  protected readonly layoutConfig = layoutPage({});
+}
+
+/** A page type with its own record check, which turns every record down. */
+@Component({ selector: 'app-test-refusing-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class RefusingLayoutPage extends LayoutFormPage {
+  protected readonly layoutConfig = layoutPage({});
+  private readonly accepts = false;
+  protected override onRecordAccepted(): boolean {
+    return this.accepts;
+  }
+}
+
+describe('LayoutFormPage opened from the page stack', () => {
+  const countSends = (bed: LayoutPageBed<unknown>) => {
+    const send = bed.api.callAPIRequest.bind(bed.api);
+    vi.spyOn(bed.api, 'callAPIRequest').mockImplementation((...args) => {
+      order.push('request');
+      return send(...args);
+    });
+  };
+  beforeEach(() => (order = []));
+
+  it('sends its record before its screen is built, once, and takes that answer', async () => {
+    const bed = await openLayoutPage(
+      PlainLayoutPage,
+      { entityName: 'notice-list' },
+      { fromStack: true, before: countSends },
+    );
+    await bed.answer({ formTitle: 'Notices' });
+    expect(order).toEqual(['request', 'screen']);
+    expect(bed.sent).toEqual([expect.objectContaining({ entityName: 'notice-list', requestType: 'LOAD_LAYOUT_FORM' })]);
+    bed.http.expectNone(() => true);
+    expect(bed.page.title()).toBe('Notices');
+  });
+
+  it.each([
+    ['a page type that checks the record itself and turns it down', RefusingLayoutPage, { entityName: 'e' }, 0],
+    ['a record without an entity', PlainLayoutPage, { entityName: '' }, 1],
+  ] as const)('%s: nothing is sent, at construction or after', async (_name, type, record, homes) => {
+    const bed = await openLayoutPage<LayoutFormPage>(type, record, { fromStack: true, before: countSends });
+    await bed.render();
+    expect(order).not.toContain('request');
+    bed.http.expectNone(() => true);
+    expect(bed.homes()).toBe(homes);
+  });
+
+  it('refused before sending (offline): the one alert, and the page stays', async () => {
+    const bed = await openLayoutPage(PlainLayoutPage, { entityName: 'e' }, { fromStack: true, offline: true });
+    await bed.render();
+    bed.http.expectNone(() => true);
+    expect(bed.alertTexts()).toEqual([OFFLINE]);
     expect(bed.homes()).toBe(0);
   });
 });

@@ -60,6 +60,13 @@ export abstract class LayoutFormPage implements OnInit {
   readonly #load = new LayoutPageLoad(this.#ctx);
   readonly #nav = new LayoutPageNavigation(this.#ctx);
 
+  constructor() {
+    // The page stack hands the record over before the screen is built; its input is set only after.
+    // A page type that checks the record itself sends once its own fields exist, in the load.
+    const record = this.navigation.takeOpeningParams(this.constructor);
+    if (this.onRecordAccepted === LayoutFormPage.prototype.onRecordAccepted) this.#load.sendAhead(record);
+  }
+
   /** The layout object, absent until it has arrived. */
   readonly data = this.#ctx.layout.asReadonly();
   /** Whether the page was opened as the root (else it was pushed and shows the back arrow). */

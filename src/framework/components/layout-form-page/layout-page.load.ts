@@ -1,6 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
+import { isObject } from '../../helpers/is-object';
+import type { CheckPointBaseModel } from '../../models/check-point-base-model';
 import { ApiRequestService, alertEmptyAnswer, isSessionExpired } from '../../services/api-request.service';
 import { ConfigService } from '../../services/config.service';
 import { LoadingSpinnerService } from '../../services/loading-spinner.service';
@@ -28,23 +30,43 @@ export class LayoutPageLoad {
   private readonly alerts = inject(AlertController);
   /** Set once the page has been closed; a late answer must not move whatever page is shown now. */
   #closed = false;
+  /** The request sent while the page was constructed, with the record it was sent for. */
+  #ahead?: { record: unknown; call: Promise<unknown> | undefined };
 
   constructor(private readonly ctx: LayoutPageContext) {
     inject(DestroyRef).onDestroy(() => (this.#closed = true));
   }
 
+  /**
+   * Sends the record's request while the page is still being constructed, before its screen is
+   * built, so that the server works meanwhile. Only for a record that names an entity; the load
+   * then takes this call instead of sending its own.
+   */
+  sendAhead(record: unknown): void {
+    if (!isObject(record) || lacksEntity(record)) return;
+    const call = this.#send(record);
+    // Should the page never reach its load, a failure is still not reported as unhandled.
+    if (call) call.catch(() => undefined);
+    this.#ahead = { record, call };
+  }
+
   async load(): Promise<void> {
     const ctx = this.ctx;
     const record = ctx.record() ?? {};
-    if (lacksEntity(record)) {
-      ctx.leaveToHome();
-      return;
+    const ahead = this.#ahead;
+    this.#ahead = undefined;
+    let call: Promise<unknown> | undefined;
+    if (ahead?.record === record) {
+      call = ahead.call;
+    } else {
+      if (lacksEntity(record)) {
+        ctx.leaveToHome();
+        return;
+      }
+      if (!ctx.recordAccepted(record)) return;
+      call = this.#send(record);
     }
-    if (!ctx.recordAccepted(record)) return;
-    let call: Promise<unknown>;
-    try {
-      call = this.api.callAPIRequest(buildLayoutRequest(record), true);
-    } catch {
+    if (!call) {
       // Refused before sending (network lost): the request service's alert is the only message.
       ctx.loadFailed('offline');
       return;
@@ -66,6 +88,15 @@ export class LayoutPageLoad {
       return;
     }
     this.#takeLayout(answer as Dict);
+  }
+
+  /** The record's request, or undefined when the request service refused it before sending. */
+  #send(record: CheckPointBaseModel): Promise<unknown> | undefined {
+    try {
+      return this.api.callAPIRequest(buildLayoutRequest(record), true);
+    } catch {
+      return undefined;
+    }
   }
 
   /** The no-data alert; its button leads home. */
