@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, computed } from '@angular/core';
 import type { CheckPointBaseModel } from '../framework/models/check-point-base-model';
 import type { MenuBaseModel } from '../framework/models/menu-base-model';
 import type { NavOutcome } from '../framework/services/navigation.service';
@@ -46,6 +46,8 @@ export class AppShellService {
   readonly fontMenuOpen = this.ctx.fontMenuOpen;
   readonly varPush = this.ctx.varPush;
   readonly started = this.ctx.started;
+  /** Whether the screen's frame is wanted: once the first request is out, or the start-up has ended without one. */
+  readonly frameWanted = computed(() => this.ctx.firstRequestOut() || this.ctx.started());
   readonly menuModel = this.ctx.menuModel;
   readonly loggedIn = this.sideMenu.loggedIn;
   readonly showFallbackBar = this.navigation.showFallbackBar;

@@ -42,6 +42,8 @@ async function take(
   throw new Error('no such request');
 }
 
+const CONFIG = { apiHost: 'https://estate.example', apiName: 'production/dispatcher.php', appCode: 'TENVORA' };
+
 const ofType = (type: string) => (body: { requestType?: string } | null) => body?.requestType === type;
 
 describe('start-up before the page stack exists', () => {
@@ -50,12 +52,12 @@ describe('start-up before the page stack exists', () => {
     let stackReady!: () => void;
     const done = ctx.shell.initAppContent(new Promise<void>((resolve) => (stackReady = resolve)));
 
-    (await take(ctx, (_b, url) => url.endsWith('assets/config/config.json'))).flush({
-      apiHost: 'https://estate.example',
-      apiName: 'production/dispatcher.php',
-      appCode: 'TENVORA',
-    });
-    (await take(ctx, ofType('LOAD_GUEST_TOKEN'))).flush({ userIdentity: { token: 'guest-1' } });
+    (await take(ctx, (_b, url) => url.endsWith('assets/config/config.json'))).flush(CONFIG);
+    // The screen's frame is wanted once the first request is out, not before.
+    expect(ctx.shell.frameWanted()).toBe(false);
+    const guest = await take(ctx, ofType('LOAD_GUEST_TOKEN'));
+    expect(ctx.shell.frameWanted()).toBe(true);
+    guest.flush({ userIdentity: { token: 'guest-1' } });
     (await take(ctx, ofType('LOAD_APP'))).flush({ appCSS: '', appJS: [] });
     // However long the stack takes, the menu request (and with it the first page) waits for it.
     for (let i = 0; i < 30; i++) {
@@ -70,5 +72,17 @@ describe('start-up before the page stack exists', () => {
     await done;
     expect(nav.calls).toEqual(['setRoot DashBoardForm']);
     expect(ctx.shell.started()).toBe(true);
+  });
+
+  it('wants the frame all the same when the start-up ends before any request to the server', async () => {
+    const ctx = setup();
+    const done = ctx.shell.initAppContent();
+    (await take(ctx, (_b, url) => url.endsWith('assets/config/config.json'))).flush('no file', {
+      status: 404,
+      statusText: 'Not Found',
+    });
+    await done;
+    expect(ctx.http.match(() => true)).toHaveLength(0);
+    expect(ctx.shell.frameWanted()).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  afterRenderEffect,
   computed,
   signal,
   inject,
@@ -30,13 +30,13 @@ import { pageLoader } from './page-registry';
   templateUrl: './app.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyApp implements AfterViewInit {
+export class MyApp {
   readonly shell = inject(AppShellService);
   private readonly navigation = inject(NavigationService);
   private readonly focus = inject(FocusKeeper);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   // The element itself: it has every stack method, the directive proxies only some.
-  private readonly nav = viewChild.required(IonNav, { read: ElementRef });
+  private readonly nav = viewChild(IonNav, { read: ElementRef });
 
   /** Whether the split pane shows the menu beside the page. */
   readonly wide = signal(false);
@@ -75,8 +75,13 @@ export class MyApp implements AfterViewInit {
     if (!this.wide()) keepTabWithin(event.currentTarget as HTMLElement, event);
   }
 
-  ngAfterViewInit(): void {
-    this.navigation.attach(this.nav().nativeElement as NavStack, pageLoader);
+  private stackIsAttached = false;
+  /** The page stack is handed to the navigation once the frame holding it has been built. */
+  private readonly attachStack = afterRenderEffect(() => {
+    const nav = this.nav();
+    if (!nav || this.stackIsAttached) return;
+    this.stackIsAttached = true;
+    this.navigation.attach(nav.nativeElement as NavStack, pageLoader);
     this.stackAttached();
-  }
+  });
 }

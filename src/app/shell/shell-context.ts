@@ -39,6 +39,8 @@ export class ShellContext {
   readonly varPush = signal(true);
   /** Set once start-up has ended, successfully or not. */
   readonly started = signal(false);
+  /** Set once the first request to the server is out: the screen's frame is built while it is answered. */
+  readonly firstRequestOut = signal(false);
   /** Whether a notification opened the app; read as the app model arrives. */
   appInitByPushNoti = false;
 

@@ -51,7 +51,9 @@ export class ShellStartUp {
     // The home page's code is fetched beside the start-up requests, which wait on the server rather
     // than on the network, instead of after the menu answer that opens it.
     void pageLoader.load(HOME_PAGE_TYPE)?.catch(() => undefined);
-    if (!(await this.requestGuestToken())) return;
+    const guest = this.requestGuestToken();
+    this.ctx.firstRequestOut.set(true);
+    if (!(await guest)) return;
 
     const appModel = await this.requestModel<AppBaseModel>(C.API_REQUEST_TYPE_LOAD_APP, C.ENTITY_APPLICATION);
     if (!appModel) return;
