@@ -3,13 +3,14 @@
 import compression from 'compression';
 import express, { type Request, type Response } from 'express';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { DemoContext, DemoHandler, DemoHandlerModule } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const wwwDir = process.env['DEMO_WWW'] ?? join(root, 'www');
+// Absolute, so that a folder given relative to the working folder also serves the app's own page.
+const wwwDir = resolve(process.env['DEMO_WWW'] ?? join(root, 'www'));
 const fixturesDir = join(here, 'fixtures');
 const port = Number(process.env['DEMO_PORT'] ?? process.env['PORT'] ?? 4300);
 // The app's own address tests single these out; serving on them would blur what the tests show.
