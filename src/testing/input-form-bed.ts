@@ -48,6 +48,8 @@ export interface FormBed {
     pop: ReturnType<typeof vi.fn>;
     popToRoot: ReturnType<typeof vi.fn>;
     registerGuard: ReturnType<typeof vi.fn>;
+    /** The record the page stack hands a page at its construction; none unless a test sets one. */
+    takeOpeningParams: ReturnType<typeof vi.fn<(type: unknown) => unknown>>;
   };
   config: ConfigService;
 }
@@ -71,7 +73,7 @@ export function setUpFormBed({ signedIn = false, lang = 'EN' } = {}): FormBed {
     canGoBack: vi.fn(async () => true),
     registerGuard: vi.fn(),
     isOpeningPushed: () => false,
-    takeOpeningParams: () => undefined,
+    takeOpeningParams: vi.fn<(type: unknown) => unknown>(() => undefined),
   };
   TestBed.configureTestingModule({
     providers: [

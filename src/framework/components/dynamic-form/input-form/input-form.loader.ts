@@ -1,6 +1,7 @@
 import { Injector, afterNextRender, computed, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ConstantAttributes as C } from '../../../attributes/constant-attributes';
+import { isObject } from '../../../helpers/is-object';
 import { InputFormBaseModel, type InputFieldBaseModel } from '../../../models/dynamic-form-model';
 import { DiagnosticLog } from '../../../platform/diagnostic-log';
 import { ApiRequestService, isSessionExpired } from '../../../services/api-request.service';
@@ -28,6 +29,8 @@ export class InputFormLoader {
   private readonly log = inject(DiagnosticLog);
 
   private loads = 0;
+  /** The first load's request, sent while the page was constructed, with the record it was sent for. */
+  private ahead?: { params: unknown; call: Promise<unknown> };
   private readonly drawnFirst = computed(
     () =>
       new Set(
@@ -39,8 +42,24 @@ export class InputFormLoader {
 
   constructor(private readonly state: InputFormState) {}
 
+  /**
+   * Sends the first load's request while the page is still being constructed, before its screen
+   * is built, so that the server works meanwhile. Only for a record that names an entity; the first
+   * load then takes this call instead of sending its own.
+   */
+  sendAhead(params: unknown): void {
+    if (!isObject(params) || !params['entityName']) return;
+    const call = this.send(pageRequest(params, C.API_REQUEST_TYPE_LOAD_DYNAMIC_INPUT_FORM));
+    // Should the page never reach its load, a failure is still not reported as unhandled.
+    call.catch(() => undefined);
+    this.ahead = { params, call };
+  }
+
   async reloadInputForm(firstLoad: boolean): Promise<void> {
     const s = this.state;
+    const sent = this.ahead;
+    this.ahead = undefined;
+    const ahead = sent && firstLoad && sent.params === s.params() ? sent.call : undefined;
     const body = pageRequest(
       s.params(),
       C.API_REQUEST_TYPE_LOAD_DYNAMIC_INPUT_FORM,
@@ -56,7 +75,7 @@ export class InputFormLoader {
     const load = ++this.loads;
     let answer: unknown;
     try {
-      answer = await this.api.callAPIRequest(body, true);
+      answer = await (ahead ?? this.send(body));
     } catch (failure) {
       // The request service has shown the message; an expired session is the shell's to handle.
       if (load === this.loads && !isSessionExpired(failure)) s.backToHome();
@@ -77,6 +96,15 @@ export class InputFormLoader {
       this.resetForm();
       s.reportEmptyAnswer();
       s.backToHome();
+    }
+  }
+
+  /** The request, its refusal before sending (network lost) included as a failed call. */
+  private send(body: Record<string, unknown>): Promise<unknown> {
+    try {
+      return this.api.callAPIRequest(body, true);
+    } catch (refusal) {
+      return Promise.reject(refusal);
     }
   }
 

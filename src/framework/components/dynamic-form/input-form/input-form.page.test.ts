@@ -118,6 +118,30 @@ describe('InputFormPage', () => {
       expect((TestBed.inject(DiagnosticLog) as FakeDiagnosticLog).text()).toContain(reason);
     });
 
+    it.each([
+      ['an answer', false, ['Details', 'Confirm'], []],
+      ['a refusal before sending (offline)', true, [], ['app:backToHome']],
+    ])(
+      'opened from the page stack, sends the record before the page is built, once, and takes %s',
+      async (_name, offline, tabs, published) => {
+        const params = record();
+        bed.navigation.takeOpeningParams.mockImplementation((type) => (type === InputFormPage ? params : undefined));
+        bed.api.offline = offline;
+        bed.api.answer(bookingForm());
+        const fixture = TestBed.createComponent(InputFormPage);
+        expect(bed.api.callAPIRequest).toHaveBeenCalledTimes(1);
+        fixture.componentRef.setInput('params', params);
+        fixture.detectChanges();
+        await settle(fixture);
+        expect(bed.api.callAPIRequest).toHaveBeenCalledTimes(1);
+        expect(bed.api.calls).toEqual(
+          offline ? [] : [expect.objectContaining({ requestType: 'LOAD_DYNAMIC_INPUT_FORM' })],
+        );
+        expect(fixture.componentInstance.tabs().map((t) => t.tabTitle)).toEqual(tabs);
+        expect(bed.published).toEqual(published);
+      },
+    );
+
     it('stays on an expired session and lets the shell take over', async () => {
       bed.api.fail(new HttpErrorResponse({ status: 401 }));
       await openPage(InputFormPage, record());

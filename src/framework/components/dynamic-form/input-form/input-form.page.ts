@@ -19,7 +19,7 @@ import type { CheckPointBaseModel } from '../../../models/check-point-base-model
 import type { InputFieldBaseModel, InputFormTabModel } from '../../../models/dynamic-form-model';
 import { ApiRequestService } from '../../../services/api-request.service';
 import { DynamicFormControlService } from '../../../services/dynamic-form-control.service';
-import type { LeaveGuard } from '../../../services/navigation.service';
+import { type LeaveGuard, NavigationService } from '../../../services/navigation.service';
 import type { HeaderConfig } from '../../layout-form-page/layout-page.config';
 import { LayoutPageHeaderComponent } from '../../layout-form-page/layout-page-header.component';
 import { ConfirmCellComponent } from '../confirm-display/confirm-display.components';
@@ -117,6 +117,11 @@ export class InputFormPage implements OnInit, LeaveGuard {
     this.ctx.version();
     return { model: this.inputFormModel(), form: this.inputForm(), tab: this.curTabIndex() };
   });
+
+  constructor() {
+    // The page stack hands the record over before the screen is built; its input is set only after.
+    this.loader.sendAhead(inject(NavigationService).takeOpeningParams(InputFormPage));
+  }
 
   ngOnInit(): void {
     this.leave.register(this);
