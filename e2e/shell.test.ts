@@ -289,6 +289,44 @@ test.describe('home and sub-menu pages', () => {
     await expectHomeOnTop(page);
   });
 
+  test('the grid: two cards a row on a phone; beside the items in a quarter column when wide; two items a row from 1600 px', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await startApp(page, context, baseURL!);
+    const home = page.locator('dashboard-form');
+    // Per card and item: its column as a share of the screen's width, and its row (top edge).
+    const layout = () =>
+      home.evaluate((el) =>
+        ['[btn-shortcut-card-padding]', '[dashboard-item-width]'].map((hook) =>
+          [...el.querySelectorAll(hook)].map((cell) => {
+            const box = cell.getBoundingClientRect();
+            return { left: Math.round((box.left / innerWidth) * 100), top: Math.round(box.top) };
+          }),
+        ),
+      );
+    const cases = [
+      { width: 390, cardColumns: 2, itemColumns: 1, itemsBesideCards: false },
+      { width: 1200, cardColumns: 1, itemColumns: 1, itemsBesideCards: true },
+      { width: 1700, cardColumns: 1, itemColumns: 2, itemsBesideCards: true },
+    ];
+    for (const { width, cardColumns, itemColumns, itemsBesideCards } of cases) {
+      await page.setViewportSize({ width, height: 900 });
+      await expect
+        .poll(async () => {
+          const [cards, items] = await layout();
+          const columns = (cells: { left: number }[]) => new Set(cells.map((c) => c.left)).size;
+          return {
+            cardColumns: columns(cards),
+            itemColumns: columns(items),
+            itemsBesideCards: items[0].top === cards[0].top && items[0].left > cards[0].left,
+          };
+        })
+        .toEqual({ cardColumns, itemColumns, itemsBesideCards });
+    }
+  });
+
   test('cards and item buttons are named buttons with 44 px tap areas, reached and pressed by keyboard', async ({
     page,
     context,

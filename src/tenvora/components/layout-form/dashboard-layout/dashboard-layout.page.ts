@@ -10,11 +10,8 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import type Swiper from 'swiper';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
 import { appIcon } from '../../../../framework/components/layout-form-page/app-icons';
@@ -29,7 +26,7 @@ import { groupHeight, mustShowTerms, rowAction, zoomOf } from './dashboard.rules
 /** The home page: banner slides, shortcut cards and dashboard items with their record rows. */
 @Component({
   selector: 'dashboard-form',
-  imports: [LayoutPageHeaderComponent, IonContent, IonButtons, IonButton, IonIcon, IonGrid, IonRow, IonCol],
+  imports: [LayoutPageHeaderComponent, IonContent, IonButtons, IonButton, IonIcon],
   templateUrl: './dashboard-layout.page.html',
   styleUrl: './dashboard-layout.page.scss',
   encapsulation: ViewEncapsulation.None,
