@@ -62,6 +62,8 @@ const maps = new Map<string, SourceMapConsumer | undefined>();
 /** The package or app file that a sampled frame's code comes from, through the build's source maps. */
 function sourceOf(frame: Frame): string {
   const file = fileOf(frame.url);
+  // A file's own top-level run: its map names whatever source happens to start the file.
+  if (!frame.functionName && frame.lineNumber === 0 && frame.columnNumber === 0) return `top level of ${file}`;
   if (!maps.has(file)) {
     const map = join(www, `${file}.map`);
     maps.set(file, existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : undefined);
