@@ -75,12 +75,10 @@ export class MyApp {
     if (!this.wide()) keepTabWithin(event.currentTarget as HTMLElement, event);
   }
 
-  private stackIsAttached = false;
   /** The page stack is handed to the navigation once the frame holding it has been built. */
   private readonly attachStack = afterRenderEffect(() => {
     const nav = this.nav();
-    if (!nav || this.stackIsAttached) return;
-    this.stackIsAttached = true;
+    if (!nav) return;
     this.navigation.attach(nav.nativeElement as NavStack, pageLoader);
     this.stackAttached();
   });
