@@ -14,10 +14,8 @@ import type { MenuBaseModel } from '../models/menu-base-model';
 import { UserIdentityBaseModel, emptyIdentity } from '../models/user-identity-base-model';
 import { BrowserOpener } from '../platform/browser-opener';
 import { DiagnosticLog } from '../platform/diagnostic-log';
-import { FileDownloader, FileOpener } from '../platform/file-transfer';
 import { PhotoViewer } from '../platform/device-extras';
 import { needsInPageViewer } from '../components/picture-viewer/picture-address';
-import { PictureViewerService } from '../components/picture-viewer/picture-viewer.service';
 import { DeviceService } from './device.service';
 import { LoadingSpinnerService } from './loading-spinner.service';
 
@@ -53,9 +51,6 @@ export class ConfigService {
   private readonly doc = inject(DOCUMENT);
   private readonly browser = inject(BrowserOpener);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly pictureViewer = inject(PictureViewerService);
-  private readonly downloader = inject(FileDownloader);
-  private readonly fileOpener = inject(FileOpener);
   private readonly spinner = inject(LoadingSpinnerService);
   private readonly log = inject(DiagnosticLog);
   private readonly injector = inject(Injector);
@@ -202,7 +197,9 @@ export class ConfigService {
   openImgNotShare(url: string | null | undefined): void {
     if (!url) return;
     if (needsInPageViewer(url, this.doc.location?.origin ?? '', this.device.isApp)) {
-      void this.pictureViewer.show(url);
+      void import('../components/picture-viewer/picture-viewer.service')
+        .then(({ PictureViewerService }) => this.injector.get(PictureViewerService).show(url))
+        .catch((e: unknown) => this.log.write('Picture viewer failed', String(e)));
       return;
     }
     const picture = pictureAddress(url, this.doc.baseURI);
@@ -290,21 +287,25 @@ export class ConfigService {
 
   /** Runs the download (and the opening on a device); resolves with the failure to tell, if any. */
   private async runDownload(url: string, title: string): Promise<'download' | 'open' | undefined> {
-    let file;
+    let file, opener;
     try {
+      // Loaded on first use, like the date library: the first screen downloads nothing.
+      const { FileDownloader, FileOpener } = await import('../platform/file-transfer');
+      const downloader = this.injector.get(FileDownloader);
+      opener = this.injector.get(FileOpener);
       const baseName = await this.downloadFileName(title);
       if (!this.device.isApp) {
-        await this.downloader.saveInBrowser(url, baseName);
+        await downloader.saveInBrowser(url, baseName);
         return undefined;
       }
       const ios = this.device.isIos();
-      file = await this.downloader.download(ios ? encodeUriOnce(url) : url, ios ? 'cache' : 'cache/Download', baseName);
+      file = await downloader.download(ios ? encodeUriOnce(url) : url, ios ? 'cache' : 'cache/Download', baseName);
     } catch (e) {
       this.log.write('Download failed', String(e));
       return 'download';
     }
     try {
-      await this.fileOpener.open(file.path, file.mimeType);
+      await opener.open(file.path, file.mimeType);
       return undefined;
     } catch (e) {
       this.log.write('Opening a download failed', String(e));

@@ -7,9 +7,9 @@ import {
   createComponent,
   inject,
 } from '@angular/core';
-import type { PictureViewerComponent } from './picture-viewer.component';
+import { PictureViewerComponent } from './picture-viewer.component';
 
-/** Shows one picture in the page, over everything else; one at a time. Its code loads on first use. */
+/** Shows one picture in the page, over everything else; one at a time. Loaded on first use, with the viewer. */
 @Injectable({ providedIn: 'root' })
 export class PictureViewerService {
   private readonly appRef = inject(ApplicationRef);
@@ -18,16 +18,9 @@ export class PictureViewerService {
   private shown?: ComponentRef<PictureViewerComponent>;
   private returnFocus?: Element | null;
 
-  private shownSrc?: string;
-
   /** Shows `src`, replacing a picture already shown. */
-  async show(src: string): Promise<void> {
-    this.shownSrc = src;
-    const { PictureViewerComponent } = await import('./picture-viewer.component');
-    // A later picture asked for while this one's code was loading wins.
-    if (this.shownSrc !== src) return;
+  show(src: string): void {
     this.close();
-    this.shownSrc = src;
     this.returnFocus = this.doc.activeElement;
     const ref = createComponent(PictureViewerComponent, { environmentInjector: this.injector });
     ref.setInput('src', src);
@@ -46,7 +39,6 @@ export class PictureViewerService {
     const ref = this.shown;
     if (!ref) return;
     this.shown = undefined;
-    this.shownSrc = undefined;
     this.appRef.detachView(ref.hostView);
     ref.destroy();
     (this.returnFocus as HTMLElement | null | undefined)?.focus?.();
