@@ -18,10 +18,13 @@ import { EventsService } from '../services/events.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { maskSecrets } from './log-mask';
 
-/** Whether requests and answers are logged: the build setting, off in production builds. */
+/**
+ * Whether requests and answers are logged: the build setting, off in production builds. The
+ * interceptors also test the build setting itself, so that a production build carries no logging code.
+ */
 export const REQUEST_DEBUG_LOGGING = new InjectionToken<boolean>('REQUEST_DEBUG_LOGGING', {
   providedIn: 'root',
-  factory: () => typeof TENVORA_DEBUG !== 'undefined' && TENVORA_DEBUG,
+  factory: () => TENVORA_DEBUG,
 });
 
 /** Marks a request that goes out with no token headers whoever is stored, such as the guest-token request. */
@@ -112,7 +115,7 @@ function addressOnly(url: string): string {
 export const ErrorInterceptor: HttpInterceptorFn = (req, next) => {
   const events = inject(EventsService);
   const log = inject(DiagnosticLog);
-  const debug = inject(REQUEST_DEBUG_LOGGING);
+  const debug = TENVORA_DEBUG && inject(REQUEST_DEBUG_LOGGING);
   return next(req).pipe(
     catchError((err: unknown) => {
       if (!(err instanceof HttpErrorResponse)) {
@@ -143,7 +146,7 @@ function headersOf(headers: HttpHeaders): Record<string, string | null> {
 
 /** Logs requests and answers in debug builds, with every token, password and pass code masked. */
 export const DebugInterceptor: HttpInterceptorFn = (req, next) => {
-  if (!inject(REQUEST_DEBUG_LOGGING)) return next(req);
+  if (!TENVORA_DEBUG || !inject(REQUEST_DEBUG_LOGGING)) return next(req);
   const log = inject(DiagnosticLog);
   const rendering = { method: req.method, url: req.urlWithParams, headers: headersOf(req.headers), body: req.body };
   log.write('Debug Request : ' + JSON.stringify(maskSecrets(rendering)));
