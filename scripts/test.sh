@@ -22,8 +22,18 @@ step() {
 step "" npx eslint .
 step "" npx prettier --check .
 step unit-count.json npx ng test
+# The end-to-end tests serve www: a stale build left there must never stand in for this one.
+rm -rf www
 built=0
-step "" npm run --silent build && [ -f www/index.html ] && built=1
+if step "" npm run --silent build; then
+  if [ -f www/index.html ]; then
+    built=1
+  else
+    echo "the build wrote no www/index.html"
+    status=1
+    other_failures=$((other_failures + 1))
+  fi
+fi
 if [ $built -eq 1 ]; then
   step e2e-count.json npx playwright test
 fi
