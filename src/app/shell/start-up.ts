@@ -1,7 +1,7 @@
 import { HttpContext } from '@angular/common/http';
 import { DOCUMENT, inject } from '@angular/core';
 import { ConstantAttributes as C } from '../../framework/attributes/constant-attributes';
-import { isEmptyAnswer } from '../../framework/helpers/empty-answer';
+import { isEmptyAnswer } from '../../framework/components/layout-form-page/layout-page.rules';
 import { addAppStyles } from '../../framework/helpers/app-styles';
 import { WITHOUT_TOKEN } from '../../framework/helpers/interceptors';
 import { isObject } from '../../framework/helpers/is-object';

@@ -38,8 +38,10 @@ export function buildLayoutRequest(record: LayoutPageRecord, requestType = 'LOAD
   return out;
 }
 
-// Its own file, so that the start-up, which needs only this, does not carry the page rules.
-export { isEmptyAnswer } from '../../helpers/empty-answer';
+/** An answer that counts as no answer: absent, null, false, zero or the empty text. */
+export function isEmptyAnswer(answer: unknown): boolean {
+  return answer === undefined || answer === null || answer === false || answer === 0 || answer === '';
+}
 
 /** A list key is missing when absent or null; an empty list is present. */
 export function isListMissing(layout: Dict | undefined, listKey: string): boolean {
