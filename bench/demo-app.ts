@@ -17,7 +17,7 @@ export function productionBuild(): string {
     console.log(`building the production app into ${out} ...`);
     // The production build as `npm run build` makes it (the first download merged into one file), with
     // source maps, which the page never fetches, so that profiles can name the code they sample.
-    execFileSync('npx', ['ng', 'run', 'tenvora:release', '--source-map', `--output-path=${out}`], {
+    execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--source-map', `--output-path=${out}`], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     });
