@@ -77,6 +77,25 @@ test.describe('start-up', () => {
     expect(seen.errors).toEqual([]);
   });
 
+  test('until home asks for its layout, the only scripts fetched are the first file and the start-up file', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // On a slow network every further file would hold a connection that the start-up's requests need.
+    const scripts: string[] = [];
+    let homeAsked = false;
+    page.on('request', (r) => {
+      if (r.url().endsWith(DISPATCHER) && bodyOf(r)['entityName'] === 'dashboard-layout') homeAsked = true;
+      if (!homeAsked && r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await startApp(page, context, baseURL!);
+    expect(scripts).toEqual([
+      expect.stringMatching(/^\/main-[\w-]+\.js$/),
+      expect.stringMatching(/^\/start-up-[\w-]+\.js$/),
+    ]);
+  });
+
   test('a stale signed-in token stored from an earlier run does not stop the start', async ({
     page,
     context,

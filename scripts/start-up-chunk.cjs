@@ -1,0 +1,84 @@
+// Loaded into `ng build` (see the build script): gathers the code that every start-up fetches before
+// home is drawn into one file, `start-up-*.js`. Split by the pages that share it, that code came in
+// some thirty small files; on a phone's six connections to the server, the start-up's requests then
+// queued behind those downloads. The file is still fetched after the first script, beside the first
+// request, so the first download does not grow.
+//
+// Angular offers no setting for its chunk optimizer's grouping, so this hook passes one to the
+// bundler that the optimizer calls.
+const Module = require('node:module');
+
+/**
+ * Exports that mark the start-up's own code: home, the side menu and its content, the bar shown
+ * without a page header, the network status, the alert, the phone's orientation lock, and what the
+ * toolkit loads for itself once its app element and menu are drawn.
+ */
+const START_UP_EXPORTS = [
+  'DashBoardForm',
+  'IonMenu',
+  'AppMenuContent',
+  'AppFallbackBar',
+  'NetworkWeb',
+  'AlertController',
+  'ScreenOrientation',
+  'ScreenOrientationWeb',
+  'createGesture',
+  'createSwipeBackGesture',
+  'startTapClick',
+  'startHardwareBackButton',
+  'startKeyboardAssist',
+  'startFocusVisible',
+];
+
+// The optimizer's modules are the first pass's files; they import each other as `"./name.js"`.
+const STATIC_IMPORT = /\b(?:import|from)\s*"\.\/([^"]+\.js)"/g;
+
+/** The files that `start` reaches through static imports, itself included. */
+function closure(code, start) {
+  const seen = new Set();
+  const visit = (id) => {
+    if (seen.has(id) || !code.has(id)) return;
+    seen.add(id);
+    for (const [, dep] of code.get(id).matchAll(STATIC_IMPORT)) visit(dep);
+  };
+  visit(start);
+  return seen;
+}
+
+/** The files for the start-up file: those exporting a start-up name, with their imports, less main's. */
+function startUpFiles(code, main) {
+  const initial = closure(code, main);
+  const files = new Set();
+  for (const name of START_UP_EXPORTS) {
+    const exporting = new RegExp(`export\\s*\\{[^}]*\\b${name}\\b`);
+    const hits = [...code].filter(([id, text]) => !initial.has(id) && exporting.test(text));
+    if (!hits.length) throw new Error(`start-up file: no file exports ${name}`);
+    for (const [id] of hits) for (const file of closure(code, id)) if (!initial.has(file)) files.add(file);
+  }
+  return files;
+}
+
+const load = Module._load;
+Module._load = function (request, parent, ...rest) {
+  const loaded = load.call(this, request, parent, ...rest);
+  if (request !== 'rolldown' || !parent?.filename?.includes('chunk-optimizer')) return loaded;
+  return {
+    ...loaded,
+    async rolldown(options) {
+      const code = new Map();
+      const record = { name: 'start-up-record', transform: (text, id) => void code.set(id, text) };
+      const bundle = await loaded.rolldown({ ...options, plugins: [...options.plugins, record] });
+      // The modules are read during generation, so the group is worked out on the first test.
+      let files;
+      const test = (id) => (files ??= startUpFiles(code, options.input)).has(id);
+      const generate = bundle.generate.bind(bundle);
+      bundle.generate = (output) =>
+        generate({
+          ...output,
+          // Only the files named; what they import from main stays in main.
+          codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'start-up', test }] },
+        });
+      return bundle;
+    },
+  };
+};
