@@ -28,6 +28,7 @@ const START_UP_EXPORTS = [
   'startHardwareBackButton',
   'startKeyboardAssist',
   'startFocusVisible',
+  'startInputShims',
 ];
 
 // The optimizer's modules are the first pass's files; they import each other as `"./name.js"`.
