@@ -77,24 +77,30 @@ test.describe('start-up', () => {
     expect(seen.errors).toEqual([]);
   });
 
-  test('until home asks for its layout, the only scripts fetched are the first file and the start-up file', async ({
-    page,
-    context,
-    baseURL,
-  }) => {
-    // On a slow network every further file would hold a connection that the start-up's requests need.
-    const scripts: string[] = [];
-    let homeAsked = false;
-    page.on('request', (r) => {
-      if (r.url().endsWith(DISPATCHER) && bodyOf(r)['entityName'] === 'dashboard-layout') homeAsked = true;
-      if (!homeAsked && r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  for (const { user, termsRead, first } of [
+    { user: 'a resident', termsRead: true, first: 'dashboard-layout' },
+    { user: 'a new user', termsRead: false, first: 'terms-conditions-layout' },
+  ]) {
+    test(`for ${user}, until the first page asks for its layout, the only scripts are the first file and the start-up file`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      // On a slow network every further file would hold a connection that the start-up's requests need.
+      const scripts: string[] = [];
+      let asked = false;
+      page.on('request', (r) => {
+        if (r.url().endsWith(DISPATCHER) && bodyOf(r)['entityName'] === first) asked = true;
+        if (!asked && r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      });
+      await startApp(page, context, baseURL!, { termsRead });
+      await expect.poll(() => asked).toBe(true);
+      expect(scripts).toEqual([
+        expect.stringMatching(/^\/main-[\w-]+\.js$/),
+        expect.stringMatching(/^\/start-up-[\w-]+\.js$/),
+      ]);
     });
-    await startApp(page, context, baseURL!);
-    expect(scripts).toEqual([
-      expect.stringMatching(/^\/main-[\w-]+\.js$/),
-      expect.stringMatching(/^\/start-up-[\w-]+\.js$/),
-    ]);
-  });
+  }
 
   test('a stale signed-in token stored from an earlier run does not stop the start', async ({
     page,
