@@ -5,6 +5,7 @@ import express, { type Request, type Response } from 'express';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { precompress, servePrecompressed } from './precompressed';
 import type { DemoContext, DemoHandler, DemoHandlerModule } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -111,7 +112,7 @@ function sendFault(res: Response, mode: string): boolean {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function main(): Promise<void> {
-  await loadHandlers();
+  const [precompressed] = await Promise.all([existsSync(wwwDir) ? precompress(wwwDir) : new Map(), loadHandlers()]);
   const app = express();
   app.disable('x-powered-by');
   // Compressed answers and files, as any deployment's web server sends them.
@@ -179,7 +180,9 @@ async function main(): Promise<void> {
     const withPolicy = (res: { setHeader(name: string, value: string): unknown }) => {
       if (policy) res.setHeader('Content-Security-Policy', policy);
     };
-    app.use(express.static(wwwDir, { setHeaders: (res, path) => path.endsWith('.html') && withPolicy(res) }));
+    const setHeaders = (res: Response, path: string) => path.endsWith('.html') && withPolicy(res);
+    app.use(servePrecompressed(wwwDir, precompressed, setHeaders));
+    app.use(express.static(wwwDir, { setHeaders }));
     app.get(/^\/(?!production\/|vendors\/).*/, (_req, res) => {
       withPolicy(res);
       res.sendFile(join(wwwDir, 'index.html'));
