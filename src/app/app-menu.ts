@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,6 +11,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ConstantAttributes as C } from '../framework/attributes/constant-attributes';
 import { appIcon } from '../framework/components/layout-form-page/app-icons';
 import { pictureAddress } from '../framework/helpers/safe-url';
+import { whenIdle } from '../framework/helpers/when-idle';
 import type { CheckPointBaseModel } from '../framework/models/check-point-base-model';
 import { LocalStorageService } from '../framework/services/local-storage.service';
 import { AppShellService } from './app-shell.service';
@@ -28,6 +29,9 @@ const SPARE_NAMES = {
   disclaimerText: { EN: 'Disclaimer', TC: '免責聲明' },
   entry: { EN: 'Menu entry', TC: '選單項目' },
 } as const;
+
+/** The server's entries drawn in one pause while the menu is hidden: about as many rows as a cheap phone builds in 50 ms. */
+const ENTRY_BATCH = 3;
 
 /**
  * The name a screen reader hears for a row whose server text is empty: the entry's key, or for a fixed
@@ -56,6 +60,15 @@ export class AppMenuContent {
   readonly shell = inject(AppShellService);
   private readonly storage = inject(LocalStorageService);
 
+  /** Whether the menu is on show, beside the page or opening: then every row is drawn at once. */
+  readonly onShow = input(false);
+  // Drawn while the menu is hidden, the rows come a few at a time, each batch at a pause of its own:
+  // in one go they held a cheap phone up for one long stretch just after the first page had come.
+  private readonly drawn = signal(0);
+  /** How many of the server's entries are drawn; Infinity once all are, with the fixed rows. */
+  readonly entryLimit = computed(() => (this.onShow() ? Infinity : this.drawn()));
+  readonly allDrawn = computed(() => this.entryLimit() === Infinity);
+
   readonly menu = this.shell.menuModel;
   readonly lang = computed(() => this.storage.getLang());
   readonly icon = appIcon;
@@ -67,6 +80,19 @@ export class AppMenuContent {
     { id: '2', label: 'appFontSizeMedium' },
     { id: '3', label: 'appFontSizeSmall' },
   ] as const;
+
+  constructor() {
+    afterNextRender(async () => {
+      // One entry first: the first row also sets up the toolkit's row styles.
+      for (let n = 1; ; n += ENTRY_BATCH) {
+        await whenIdle();
+        this.drawn.set(n);
+        if (n >= this.entries(this.menu().forms).length) break;
+      }
+      await whenIdle();
+      this.drawn.set(Infinity);
+    });
+  }
 
   spareName(text: unknown, fallback: unknown): string {
     return spareRowName(text, fallback, this.lang());
