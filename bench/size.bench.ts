@@ -1,9 +1,10 @@
 // Transfer size of the production build: the initial JavaScript and CSS (what the first page load
-// fetches before anything is lazily loaded), raw and gzip, then every lazily loaded chunk.
+// fetches before anything is lazily loaded), raw and gzip, then every lazily loaded chunk; last, the
+// initial transfer as the demo server sends it, compressed ahead of time with brotli's best setting.
 // Uses the build in BENCH_WWW when set, else makes a production build in a temporary folder.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { productionBuild } from './demo-app';
 
 const TARGET_GZIP_KB = 130;
@@ -76,4 +77,13 @@ export default function sizeBench(): void {
   const transfer = js.gzip + css.gzip;
   const verdict = transfer <= TARGET_GZIP_KB * 1024 ? 'within' : 'OVER';
   console.log(`\nInitial transfer (gzip): ${kb(transfer).trim()} — ${verdict} the ${TARGET_GZIP_KB} KB target`);
+  const brotli = [...initial, ...styles].reduce(
+    (sum, f) =>
+      sum +
+      brotliCompressSync(readFileSync(join(dir, f)), {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+      }).length,
+    0,
+  );
+  console.log(`Initial transfer as the demo server sends it (brotli): ${kb(brotli).trim()}`);
 }
