@@ -30,7 +30,7 @@ const SPARE_NAMES = {
   entry: { EN: 'Menu entry', TC: '選單項目' },
 } as const;
 
-/** The server's entries drawn in one pause while the menu is hidden: about as many rows as a cheap phone builds in 50 ms. */
+/** The server's entries drawn at one pause while the menu is hidden: what a cheap phone builds in 50 ms. */
 const ENTRY_BATCH = 3;
 
 /**
