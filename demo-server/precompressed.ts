@@ -1,6 +1,6 @@
 // The app's own files, compressed once at start-up with brotli's best (and slowest) setting, as a
 // deployment compresses its static files ahead of time. Compressing each answer on the fly uses a
-// quick setting: the first download came to 137 KB instead of 117.
+// quick setting: the first file came to 134 KB instead of 114.
 import type { NextFunction, Request, Response } from 'express';
 import { readdir, readFile } from 'node:fs/promises';
 import { statSync } from 'node:fs';
