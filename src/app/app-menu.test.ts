@@ -67,8 +67,17 @@ describe('the side menu content', () => {
     expect(rows()).toEqual([...'ABCDEFGH', 'Sign in', 'Font size', 'Disclaimer']);
   });
 
-  it('draws every row at once when the menu is on show', async () => {
-    const { fixture, rows } = render(true);
+  it.each([
+    ['from the start', 0],
+    ['opened after the first rows', 1],
+  ])('draws every row at once when the menu is on show %s', async (_case, pauses) => {
+    const { fixture, rows } = render(pauses === 0);
+    await fixture.whenStable();
+    for (let i = 0; i < pauses; i++) {
+      await pause();
+      await fixture.whenStable();
+    }
+    fixture.componentRef.setInput('onShow', true);
     await fixture.whenStable();
     expect(rows()).toEqual([...'ABCDEFGH', 'Sign in', 'Font size', 'Disclaimer']);
   });
