@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type WritableSignal,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -110,11 +119,8 @@ export class AppMenuContent {
     return open ? 'icon-chevron-up' : 'icon-chevron-down';
   }
 
-  toggleFontMenu(): void {
-    this.shell.fontMenuOpen.update((open) => !open);
-  }
-
-  toggleSettingMenu(): void {
-    this.shell.settingMenuOpen.update((open) => !open);
+  /** Opens a closed group, closes an open one. */
+  toggle(open: WritableSignal<boolean>): void {
+    open.update((shown) => !shown);
   }
 }
