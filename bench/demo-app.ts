@@ -15,12 +15,11 @@ export function productionBuild(): string {
   const out = join(tmpdir(), `tenvora-bench-${process.pid}`);
   if (!existsSync(join(out, 'browser', 'index.html'))) {
     console.log(`building the production app into ${out} ...`);
-    // The production build as `npm run build` makes it (the first download merged into one file, the
-    // start-up's own code into another), with source maps, which the page never fetches, so that
-    // profiles can name the code they sample.
-    execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--source-map', `--output-path=${out}`], {
+    // `npm run build` itself (the first download merged into one file, the start-up's own code into
+    // another), with source maps, which the page never fetches, so that profiles can name the code
+    // they sample.
+    execFileSync('npm', ['run', 'build', '--', '--source-map', `--output-path=${out}`], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1', NODE_OPTIONS: '--require=./scripts/start-up-chunk.cjs' },
     });
   }
   return browserDir(out);

@@ -1,8 +1,8 @@
 // Loaded into `ng build` (see the build script): gathers the code that every start-up fetches before
 // its first page is drawn into one file, `start-up-*.js`. Split by the pages that share it, that code
 // came in some thirty small files; on the six connections a browser opens to one server, the
-// start-up's requests then queued behind those downloads. The file is still fetched after the first script, beside the first
-// request, so the first download does not grow.
+// start-up's requests then queued behind those downloads. The file is still fetched after the first
+// script, beside the first request, so the first download does not grow.
 //
 // Angular offers no setting for its chunk optimizer's grouping, so this hook passes one to the
 // bundler that the optimizer calls.
