@@ -10,13 +10,15 @@ const Module = require('node:module');
 
 /**
  * Exports that mark the start-up's own code: home, the terms page that a new user sees over it, the
- * side menu and its content, the bar shown without a page header, the network status, the alert,
- * the phone's orientation lock, and what the toolkit loads for itself once its app element and menu
- * are drawn.
+ * frame (split pane and page stack), the side menu and its content, the bar shown without a page
+ * header, the network status, the alert, the phone's orientation lock, and what the toolkit loads
+ * for itself once its app element and menu are drawn.
  */
 const START_UP_EXPORTS = [
   'DashBoardForm',
   'TermsConditionsLayout',
+  'IonSplitPane',
+  'IonNav',
   'IonMenu',
   'AppMenuContent',
   'AppFallbackBar',

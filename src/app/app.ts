@@ -35,8 +35,9 @@ export class MyApp {
   private readonly navigation = inject(NavigationService);
   private readonly focus = inject(FocusKeeper);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  // The element itself: it has every stack method, the directive proxies only some.
-  private readonly nav = viewChild(IonNav, { read: ElementRef });
+  // The element itself: it has every stack method, the directive proxies only some. Found by its
+  // name, so that the stack's code is needed only in the frame's deferred block.
+  private readonly nav = viewChild('nav', { read: ElementRef });
 
   /** Whether the split pane shows the menu beside the page. */
   readonly wide = signal(false);

@@ -141,9 +141,14 @@ describe('NavigationService', () => {
     }
   });
 
-  it('does nothing before the stack is attached', async () => {
+  it('holds pages asked for before the stack is attached until it is, then opens them in order', async () => {
     const navigation = TestBed.inject(NavigationService);
-    expect(await navigation.setRoot('Home', {})).toBe('not-ready');
+    const first = navigation.setRoot('Home', {});
+    const second = navigation.push('Detail', {});
     expect(await navigation.canGoBack()).toBe(false);
+    const nav = new FakeNavStack();
+    navigation.attach(nav, fakePageLoader(['Home', 'Detail']));
+    expect(await Promise.all([first, second])).toEqual(['done', 'done']);
+    expect(nav.names()).toEqual(['Home', 'Detail']);
   });
 });

@@ -16,7 +16,7 @@ export interface PageLoader {
  * Outcome of a transition: `done`; `refused` by the page being left; `unknown-page` when the name is
  * not registered; `load-failed` when the page's code could not be fetched (typically offline).
  */
-export type NavOutcome = 'done' | 'refused' | 'unknown-page' | 'load-failed' | 'not-ready';
+export type NavOutcome = 'done' | 'refused' | 'unknown-page' | 'load-failed';
 
 /** The few members of ion-nav that the stack uses. */
 export interface NavStack {
@@ -53,6 +53,9 @@ export class NavigationService {
   private readonly focus = inject(FocusKeeper);
   private nav?: NavStack;
   private loader?: PageLoader;
+  private stackAttached!: (nav: NavStack) => void;
+  /** The frame holding the stack comes with the start-up's code: a page asked for sooner waits for it. */
+  private readonly stack = new Promise<NavStack>((resolve) => (this.stackAttached = resolve));
   private failureHandler?: (outcome: NavOutcome, name: string) => void;
   private readonly guards = new WeakMap<Element, LeaveGuard>();
   private readonly componentNames = new WeakMap<object, string>();
@@ -72,6 +75,7 @@ export class NavigationService {
   attach(nav: NavStack, loader: PageLoader): void {
     this.nav = nav;
     this.loader = loader;
+    this.stackAttached(nav);
   }
 
   /** Called for every failed open (unknown name, code not loadable), so the shell can report it. */
@@ -201,8 +205,7 @@ export class NavigationService {
   /** Runs transitions strictly one after another, then refreshes the stack's signals. */
   private run(step: (nav: NavStack) => Promise<NavOutcome>): Promise<NavOutcome> {
     const next = this.queue.then(async (): Promise<NavOutcome> => {
-      const nav = this.nav;
-      if (!nav) return 'not-ready';
+      const nav = this.nav ?? (await this.stack);
       try {
         return await step(nav);
       } finally {
