@@ -78,6 +78,14 @@ describe('FocusKeeper', () => {
     expect(document.activeElement).toBe(el('inside'));
   });
 
+  it('leaves the focus in a page that was in use before it was reported on top', () => {
+    const { keeper, el } = setup();
+    el('inside').focus();
+    keeper.pageShown(el('new'));
+    vi.runOnlyPendingTimers();
+    expect(document.activeElement).toBe(el('inside'));
+  });
+
   it('returns the focus to the opener of an overlay when it falls to the page body', () => {
     const { el, raiseAlert } = setup();
     el('opener').focus();

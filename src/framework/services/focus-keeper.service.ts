@@ -37,6 +37,8 @@ export class FocusKeeper {
   /** A page has come on top of the stack. */
   pageShown(page: HTMLElement | undefined): void {
     if (!page) return;
+    // A page is drawn before its transition ends, so on a busy phone it may be in use already.
+    if (this.opener && page.contains(hostOf(this.opener))) return;
     this.pendingPage = page;
     this.settle();
     if (!this.pendingPage || this.retry) return;
