@@ -5,9 +5,9 @@
 // index re-exports the toolkit's form helpers, so the shell's imports from it (the platform, the
 // menu, the page stack) pulled those helpers and all of Angular's forms into the first download,
 // though only the form pages use them.
-const Module = require('node:module');
 const { existsSync, readFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
+const wrapRequire = require('./wrap-require.cjs');
 
 const INDEX = '@ionic/angular/common';
 
@@ -67,14 +67,9 @@ const plugin = {
   },
 };
 
-const load = Module._load;
-Module._load = function (request, parent, ...rest) {
-  const loaded = load.call(this, request, parent, ...rest);
-  if (request !== 'esbuild' || !parent?.filename?.includes('bundler-context')) return loaded;
-  const withPlugin = (options) => ({ ...options, plugins: [plugin, ...(options.plugins ?? [])] });
-  return {
-    ...loaded,
-    context: (options) => loaded.context(withPlugin(options)),
-    build: (options) => loaded.build(withPlugin(options)),
-  };
-};
+const withPlugin = (options) => ({ ...options, plugins: [plugin, ...(options.plugins ?? [])] });
+wrapRequire('esbuild', 'bundler-context', (loaded) => ({
+  ...loaded,
+  context: (options) => loaded.context(withPlugin(options)),
+  build: (options) => loaded.build(withPlugin(options)),
+}));

@@ -6,7 +6,7 @@
 //
 // Angular offers no setting for its chunk optimizer's grouping, so this hook passes one to the
 // bundler that the optimizer calls.
-const Module = require('node:module');
+const wrapRequire = require('./wrap-require.cjs');
 
 /**
  * Exports that mark the start-up's own code: home, the terms page that a new user sees over it, the
@@ -63,27 +63,22 @@ function startUpFiles(code, main) {
   return files;
 }
 
-const load = Module._load;
-Module._load = function (request, parent, ...rest) {
-  const loaded = load.call(this, request, parent, ...rest);
-  if (request !== 'rolldown' || !parent?.filename?.includes('chunk-optimizer')) return loaded;
-  return {
-    ...loaded,
-    async rolldown(options) {
-      const code = new Map();
-      const record = { name: 'start-up-record', transform: (text, id) => void code.set(id, text) };
-      const bundle = await loaded.rolldown({ ...options, plugins: [...options.plugins, record] });
-      // The modules are read during generation, so the group is worked out on the first test.
-      let files;
-      const test = (id) => (files ??= startUpFiles(code, options.input)).has(id);
-      const generate = bundle.generate.bind(bundle);
-      bundle.generate = (output) =>
-        generate({
-          ...output,
-          // Only the files named; what they import from main stays in main.
-          codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'start-up', test }] },
-        });
-      return bundle;
-    },
-  };
-};
+wrapRequire('rolldown', 'chunk-optimizer', (loaded) => ({
+  ...loaded,
+  async rolldown(options) {
+    const code = new Map();
+    const record = { name: 'start-up-record', transform: (text, id) => void code.set(id, text) };
+    const bundle = await loaded.rolldown({ ...options, plugins: [...options.plugins, record] });
+    // The modules are read during generation, so the group is worked out on the first test.
+    let files;
+    const test = (id) => (files ??= startUpFiles(code, options.input)).has(id);
+    const generate = bundle.generate.bind(bundle);
+    bundle.generate = (output) =>
+      generate({
+        ...output,
+        // Only the files named; what they import from main stays in main.
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'start-up', test }] },
+      });
+    return bundle;
+  },
+}));
