@@ -8,3 +8,12 @@ export function whenIdle(timeout = 2000): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Settles once every picture in `root` that the browser fetches at once has arrived and can be drawn,
+ * or has failed: for work that would otherwise share a slow line with the first screen's pictures.
+ */
+export async function whenPicturesReady(root: ParentNode): Promise<void> {
+  const pictures = [...root.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
+  await Promise.all(pictures.map((img) => img.decode?.().catch(() => undefined)));
+}

@@ -124,6 +124,28 @@ describe('DashBoardForm screen', () => {
     },
   );
 
+  type Decode = { resolve: () => void; reject: (e: Error) => void };
+  it.each([
+    ['arrived', (decode: Decode) => decode.resolve()],
+    ['failed', (decode: Decode) => decode.reject(new Error('gone'))],
+  ])('banner slides wait for the first picture, until it has %s', async (_name, settle) => {
+    await import('./banner-slides');
+    let decode!: Decode;
+    const decoded = new Promise<void>((resolve, reject) => (decode = { resolve, reject }));
+    // The test browser draws no pictures: its pictures are decoded when the test says so.
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: () => decoded });
+    try {
+      const { el } = await opened({ headerItems: [slide, slide] });
+      const started = () => el.querySelector('[dashboard-header]')!.classList.contains('swiper-initialized');
+      for (let i = 0; i < 20; i++) await flushPromises();
+      expect(started()).toBe(false);
+      settle(decode);
+      await vi.waitFor(() => expect(started()).toBe(true), { timeout: 5000 });
+    } finally {
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+    }
+  });
+
   it('draws cards, item bodies of the rows heights plus 10, end icons and tappable rows', async () => {
     const el = await drawn({
       shortcutItems: [{ title: 'Booking', backgroundImg: 'calendar', openForm: notice }],
