@@ -367,18 +367,20 @@ test.describe('home and sub-menu pages', () => {
     for (const el of await tappables.all()) {
       if (!(await el.isVisible())) continue;
       await el.scrollIntoViewIfNeeded();
-      // Points 21 px above and below the middle still land on the element itself.
-      const reach = await el.evaluate((node) => {
-        const r = node.getBoundingClientRect();
-        const x = r.left + r.width / 2;
-        const mid = r.top + r.height / 2;
-        const lands = (y: number) => {
-          const hit = document.elementFromPoint(x, y);
-          return !!hit && (hit === node || node.contains(hit));
-        };
-        return lands(mid - 21) && lands(mid + 21) && r.width >= 44;
-      });
-      expect(reach, await el.evaluate((n) => n.outerHTML.slice(0, 80))).toBe(true);
+      // Points 21 px above and below the middle still land on the element itself, once the start-up's
+      // busy overlay has faded out.
+      const reach = () =>
+        el.evaluate((node) => {
+          const r = node.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const mid = r.top + r.height / 2;
+          const lands = (y: number) => {
+            const hit = document.elementFromPoint(x, y);
+            return !!hit && (hit === node || node.contains(hit));
+          };
+          return lands(mid - 21) && lands(mid + 21) && r.width >= 44;
+        });
+      await expect.poll(reach, { message: await el.evaluate((n) => n.outerHTML.slice(0, 80)) }).toBe(true);
     }
     await expect(home.getByRole('button', { name: 'More' })).toBeVisible();
     await expect(home.getByRole('button', { name: 'Living information' }).first()).toBeVisible();
