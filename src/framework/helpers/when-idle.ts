@@ -10,10 +10,16 @@ export function whenIdle(timeout = 2000): Promise<void> {
 }
 
 /**
- * Settles once every picture in `root` that the browser fetches at once has arrived and can be drawn,
- * or has failed: for work that would otherwise share a slow line with the first screen's pictures.
+ * Settles once every picture in `root` that the browser fetches at once has arrived and has been shown
+ * (two frames on), or has failed: for work that would otherwise share a slow line with the first
+ * screen's pictures. A hidden page draws no frames: then it settles after `timeout` ms.
  */
-export async function whenPicturesReady(root: ParentNode): Promise<void> {
+export async function whenPicturesShown(root: ParentNode, timeout = 500): Promise<void> {
   const pictures = [...root.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
   await Promise.all(pictures.map((img) => img.decode?.().catch(() => undefined)));
+  // The browser reports a picture as shown a frame or so after drawing it.
+  await new Promise<void>((resolve) => {
+    setTimeout(resolve, timeout);
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  });
 }

@@ -128,21 +128,35 @@ describe('DashBoardForm screen', () => {
   it.each([
     ['arrived', (decode: Decode) => decode.resolve()],
     ['failed', (decode: Decode) => decode.reject(new Error('gone'))],
-  ])('banner slides wait for the first picture, until it has %s', async (_name, settle) => {
+  ])('banner slides wait for the first picture, until it has %s and been shown', async (_name, settle) => {
     await import('./banner-slides');
     let decode!: Decode;
     const decoded = new Promise<void>((resolve, reject) => (decode = { resolve, reject }));
-    // The test browser draws no pictures: its pictures are decoded when the test says so.
+    // The test browser draws no pictures and no frames: both come when the test says so.
     Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: () => decoded });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const nextFrame = () => frames.splice(0).forEach((callback) => callback(0));
     try {
       const { el } = await opened({ headerItems: [slide, slide] });
       const started = () => el.querySelector('[dashboard-header]')!.classList.contains('swiper-initialized');
-      for (let i = 0; i < 20; i++) await flushPromises();
+      const settled = async () => {
+        for (let i = 0; i < 20; i++) await flushPromises();
+      };
+      await settled();
+      nextFrame();
       expect(started()).toBe(false);
       settle(decode);
+      await settled();
+      nextFrame();
+      await settled();
+      // Drawn, but not yet reported as shown.
+      expect(started()).toBe(false);
+      nextFrame();
       await vi.waitFor(() => expect(started()).toBe(true), { timeout: 5000 });
     } finally {
       delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+      vi.unstubAllGlobals();
     }
   });
 

@@ -20,7 +20,7 @@ import { layoutPage } from '../../../../framework/components/layout-form-page/la
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { type Dict, cssUrl, listOf } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { TextZoom } from '../../../../framework/platform/device-extras';
-import { whenIdle, whenPicturesReady } from '../../../../framework/helpers/when-idle';
+import { whenIdle, whenPicturesShown } from '../../../../framework/helpers/when-idle';
 import { groupHeight, mustShowTerms, rowAction, zoomOf } from './dashboard.rules';
 
 /** The home page: banner slides, shortcut cards and dashboard items with their record rows. */
@@ -140,9 +140,9 @@ export class DashBoardForm extends LayoutFormPage implements OnDestroy {
     const slides = this.headerItems().length;
     let loaded;
     try {
-      // The first slide shows by itself: the slide code waits until the first screen is drawn, its
-      // picture included, so as not to share a slow line with that picture.
-      await whenPicturesReady(el);
+      // The first slide shows by itself: the slide code waits until the first screen, its picture
+      // included, has been shown. Fetched and run sooner, it holds that picture back on a slow phone.
+      await whenPicturesShown(el);
       await whenIdle();
       if (this.#covered) await new Promise<void>((resolve) => (this.#uncovered = resolve));
       loaded = await import('./banner-slides');
