@@ -23,10 +23,13 @@ export async function startApp(
   if (termsRead) await expectHome(page, lang);
 }
 
-/** Home is the page shown: no other page is in the stack (one pushed over home leaves home's title there). */
+/**
+ * Home is the page shown: no other page is in the stack (one pushed over home leaves home's title
+ * there), nor the home it replaces while the two swap.
+ */
 export async function expectHome(page: Page, lang: 'EN' | 'TC' = 'EN'): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(dashboard-form)')).toHaveCount(0);
-  await expect(page.locator('dashboard-form ion-title')).toHaveText(HOME_TITLE[lang]);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator('ion-nav > dashboard-form ion-title')).toHaveText(HOME_TITLE[lang]);
 }
 
 /** The title of the page on top of the stack. */
