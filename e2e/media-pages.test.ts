@@ -1,6 +1,6 @@
 // Activity media, floor plans, the videos page and media news in the browser, against the demo estate.
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './account-support';
+import { expectHome, startApp } from './account-support';
 import { expectNoAxeViolations } from './axe-support';
 import { alertText, answerEntity, choose, openMedia, tileCaptions, topPage, watchLayouts } from './media-support';
 
@@ -168,7 +168,9 @@ test.describe('videos and media news', () => {
       await expect(page.locator(`${scope} ion-title`)).toHaveText('');
       await expectNoAxeViolations(page);
       await page.locator('ion-alert button', { hasText: 'OK' }).click();
-      await expect(page.locator('dashboard-form ion-title')).toHaveText('Harbour Crest');
+      // Gone, not only fading, before the next alert comes.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expectHome(page);
 
       await page.unroute('**/production/dispatcher.php');
       await answerEntity(page, entity, { status: 500, body: { messages: 'The server is under maintenance.' } });
