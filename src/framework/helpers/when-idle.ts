@@ -11,8 +11,8 @@ export function whenIdle(timeout = 2000): Promise<void> {
 
 /**
  * Settles once every picture in `root` that the browser fetches at once has arrived and has been shown
- * (two frames on), or has failed: for work that would otherwise share a slow line with the first
- * screen's pictures. A hidden page draws no frames: then it settles after `timeout` ms.
+ * (two frames on), or has failed: for work that would otherwise hold the first screen's pictures
+ * back. A hidden page draws no frames: then it settles after `timeout` ms.
  */
 export async function whenPicturesShown(root: ParentNode, timeout = 500): Promise<void> {
   const pictures = [...root.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
