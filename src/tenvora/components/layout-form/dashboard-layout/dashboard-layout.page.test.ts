@@ -144,7 +144,6 @@ describe('DashBoardForm screen', () => {
         for (let i = 0; i < 20; i++) await flushPromises();
       };
       await settled();
-      nextFrame();
       expect(started()).toBe(false);
       settle(decode);
       await settled();
