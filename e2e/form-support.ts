@@ -2,7 +2,7 @@
 // and reading fields by their labels.
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { BOOKING_HOLIDAYS } from '../demo-server/holidays';
-import { NAME_ACCOUNT, activeTitle, menuRow, openMenu, openSignIn, signInByName, startApp } from './account-support';
+import { NAME_ACCOUNT, activeTitle, menuRow, openMenu, startSignedIn } from './account-support';
 
 export const FORM = 'page-input-form:not(.ion-page-hidden)';
 
@@ -18,10 +18,7 @@ export async function openResidentForm(
   menuTitle: 'Book a facility' | 'Register visitors',
   formTitle: string,
 ): Promise<void> {
-  await startApp(page, context, baseURL);
-  await openSignIn(page);
-  await signInByName(page, NAME_ACCOUNT.name, NAME_ACCOUNT.password);
-  await expect(page.locator('dashboard-form ion-title')).toBeVisible();
+  await startSignedIn(page, context, baseURL, NAME_ACCOUNT);
   await openServiceEntry(page, menuTitle);
   await expect(activeTitle(page)).toHaveText(formTitle);
 }

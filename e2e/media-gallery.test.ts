@@ -1,7 +1,7 @@
 // The gallery chain in the browser: albums, the year select, a sub-gallery and the full-screen
 // gallery, against the demo estate.
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './account-support';
+import { expectHome, startApp } from './account-support';
 import { expectNoAxeViolations } from './axe-support';
 import { alertText, answerEntity, choose, openAlbums, settled, tileCaptions, watchLayouts } from './media-support';
 
@@ -206,7 +206,7 @@ test.describe('photo albums and the full-screen gallery', () => {
     await expect(page.locator('image-gallery .album-tile')).toHaveCount(0);
     await expect(page.locator('image-gallery ion-title')).toHaveText('');
     await page.locator('image-gallery .layout-home-button').click();
-    await expect(page.locator('dashboard-form ion-title')).toHaveText('Harbour Crest');
+    await expectHome(page);
   });
 
   test('offline, an album tap keeps the album page and the offline alert is the only message', async ({

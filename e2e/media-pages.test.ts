@@ -208,7 +208,7 @@ test.describe('failed loads', () => {
       await page.locator('ion-alert button').click();
       await expect(page.locator(`${scope} .album-tile, ${scope} ion-item, ${scope} .sg-card`)).toHaveCount(0);
       await page.locator(`${scope} .layout-home-button`).click();
-      await expect(page.locator('dashboard-form ion-title')).toHaveText('Harbour Crest');
+      await expectHome(page);
     });
   }
 });
