@@ -76,6 +76,20 @@ describe('LoadingSpinnerService', () => {
     expect(controller.overlays[0].removed).toBe(true);
   });
 
+  it.each([
+    ['ended during its entrance does not', true, false],
+    ['still waiting when its entrance ends does', false, true],
+  ])('an overlay %s take the focus', async (_, endEarly, tookFocus) => {
+    const { service, controller } = spinner();
+    controller.slowEntrance = true;
+    service.createLoadingSpinner();
+    await flushPromises();
+    if (endEarly) service.dismissLoading();
+    controller.settle();
+    await flushPromises();
+    expect(controller.overlays[0].tookFocus).toBe(tookFocus);
+  });
+
   it('a show right after a dismissal creates a new overlay while the old one goes', async () => {
     const { service, controller } = spinner(true);
     service.createLoadingSpinner();

@@ -60,5 +60,9 @@ export class LoadingSpinnerService {
 
 function close(handle: OverlayHandle): void {
   handle.closed = true;
-  void handle.element?.dismiss().catch(() => undefined);
+  if (!handle.element) return;
+  // Ended during its entrance, it still finishes that before it leaves, and would then take the focus
+  // from a page the resident is already using.
+  handle.element.keyboardClose = false;
+  void handle.element.dismiss().catch(() => undefined);
 }

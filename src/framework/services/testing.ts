@@ -41,20 +41,32 @@ export interface FakeOverlay {
   presented: boolean;
   dismissed: boolean;
   removed: boolean;
+  /** Whether the overlay moved the focus to itself when its entrance ended. */
+  tookFocus: boolean;
 }
 
-/** Overlays whose creation waits for `settle()`, as the toolkit's asynchronous creation does. */
+/**
+ * Overlays whose creation waits for `settle()`, as the toolkit's asynchronous creation does; with
+ * `slowEntrance`, their entrance waits for it too. As the toolkit's do, they take the focus when their
+ * entrance ends unless `keyboardClose` is off by then.
+ */
 export class FakeLoadingController {
   readonly overlays: FakeOverlay[] = [];
   private waiting: (() => void)[] = [];
   /** When false, `create` resolves at once. */
   deferred = false;
+  slowEntrance = false;
 
   create(options: Record<string, unknown>) {
-    const overlay: FakeOverlay = { options, presented: false, dismissed: false, removed: false };
+    const overlay: FakeOverlay = { options, presented: false, dismissed: false, removed: false, tookFocus: false };
     this.overlays.push(overlay);
     const element = {
-      present: async () => void (overlay.presented = !overlay.dismissed),
+      keyboardClose: true,
+      present: async () => {
+        if (this.slowEntrance) await new Promise<void>((resolve) => this.waiting.push(resolve));
+        overlay.presented = !overlay.dismissed;
+        overlay.tookFocus = element.keyboardClose;
+      },
       dismiss: async () => {
         const was = overlay.presented && !overlay.dismissed;
         overlay.dismissed = true;
