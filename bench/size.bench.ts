@@ -1,6 +1,7 @@
 // Transfer size of the production build: the initial JavaScript and CSS (what the first page load
-// fetches before anything is lazily loaded), raw and gzip, then every lazily loaded chunk; last, the
-// initial transfer as the demo server sends it, compressed ahead of time with brotli's best setting.
+// fetches before anything is lazily loaded), raw and gzip, then the files the page names for fetching
+// beside them at low priority, then every lazily loaded chunk; last, the initial transfer as the demo
+// server sends it, compressed ahead of time with brotli's best setting, alone and with those files.
 // Uses the build in BENCH_WWW when set, else makes a production build in a temporary folder.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -58,6 +59,8 @@ export default function sizeBench(): void {
     ...new Set([...html.matchAll(/<link[^>]+href="([^"]+\.css)"/g)].map((m) => m[1].replace(/^\.?\//, ''))),
   ];
   const initial = initialScripts(dir, scripts);
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1]);
+  const preloaded = [...initialScripts(dir, preloads)].filter((f) => !initial.has(f));
   const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
 
   const js = table(
@@ -68,7 +71,11 @@ export default function sizeBench(): void {
     'Initial CSS',
     styles.map((f) => size(dir, f)),
   );
-  const lazy = all.filter((f) => !initial.has(f)).map((f) => size(dir, f));
+  const early = table(
+    'Named by the page beside it, fetched at low priority',
+    preloaded.map((f) => size(dir, f)),
+  );
+  const lazy = all.filter((f) => !initial.has(f) && !preloaded.includes(f)).map((f) => size(dir, f));
   table(
     `Lazily loaded chunks (${lazy.length})`,
     lazy.sort((a, b) => b.gzip - a.gzip),
@@ -77,13 +84,17 @@ export default function sizeBench(): void {
   const transfer = js.gzip + css.gzip;
   const verdict = transfer <= TARGET_GZIP_KB * 1024 ? 'within' : 'OVER';
   console.log(`\nInitial transfer (gzip): ${kb(transfer).trim()} — ${verdict} the ${TARGET_GZIP_KB} KB target`);
-  const brotli = [...initial, ...styles].reduce(
-    (sum, f) =>
-      sum +
-      brotliCompressSync(readFileSync(join(dir, f)), {
-        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
-      }).length,
-    0,
-  );
-  console.log(`Initial transfer as the demo server sends it (brotli): ${kb(brotli).trim()}`);
+  console.log(`With the files fetched beside it (gzip): ${kb(transfer + early.gzip).trim()}`);
+  const brotli = (files: string[]) =>
+    files.reduce(
+      (sum, f) =>
+        sum +
+        brotliCompressSync(readFileSync(join(dir, f)), {
+          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+        }).length,
+      0,
+    );
+  const first = brotli([...initial, ...styles]);
+  console.log(`Initial transfer as the demo server sends it (brotli): ${kb(first).trim()}`);
+  console.log(`With the files fetched beside it (brotli): ${kb(first + brotli(preloaded)).trim()}`);
 }

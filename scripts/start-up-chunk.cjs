@@ -1,8 +1,9 @@
 // Loaded into `ng build` (see the build script): gathers the code that every start-up fetches before
 // its first page is drawn into one file, `start-up-*.js`. Split by the pages that share it, that code
 // came in some thirty small files; on the six connections a browser opens to one server, the
-// start-up's requests then queued behind those downloads. The file is still fetched after the first
-// script, beside the first request, so the first download does not grow.
+// start-up's requests then queued behind those downloads. The first script stays as small as before:
+// the page names the start-up file beside it, at low priority, so that its download overlaps the first
+// script's download and run instead of waiting for them.
 //
 // Angular offers no setting for its chunk optimizer's grouping, so this hook passes one to the
 // bundler that the optimizer calls.
@@ -80,5 +81,20 @@ wrapRequire('rolldown', 'chunk-optimizer', (loaded) => ({
         codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'start-up', test }] },
       });
     return bundle;
+  },
+}));
+
+const START_UP_FILE = /^start-up-[\w-]+\.js$/;
+
+wrapRequire('../../tools/esbuild/index-html-generator', 'execute-post-bundle', (loaded) => ({
+  ...loaded,
+  generateIndexHtml(initialFiles, outputFiles, options, lang) {
+    const file = outputFiles.find((f) => START_UP_FILE.test(f.path));
+    if (!file) return loaded.generateIndexHtml(initialFiles, outputFiles, options, lang);
+    const link = `<link rel="modulepreload" href="${file.path}" fetchpriority="low">`;
+    const own = options.indexHtmlOptions.transformer;
+    const transformer = async (html) => (own ? await own(html) : html).replace('</body>', `${link}</body>`);
+    const indexHtmlOptions = { ...options.indexHtmlOptions, transformer };
+    return loaded.generateIndexHtml(initialFiles, outputFiles, { ...options, indexHtmlOptions }, lang);
   },
 }));
