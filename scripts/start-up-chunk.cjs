@@ -92,8 +92,8 @@ wrapRequire('../../tools/esbuild/index-html-generator', 'execute-post-bundle', (
     const file = outputFiles.find((f) => START_UP_FILE.test(f.path));
     if (!file) return loaded.generateIndexHtml(initialFiles, outputFiles, options, lang);
     const link = `<link rel="modulepreload" href="${file.path}" fetchpriority="low">`;
-    const own = options.indexHtmlOptions.transformer;
-    const transformer = async (html) => (own ? await own(html) : html).replace('</body>', `${link}</body>`);
+    // The build's own hook for the finished page, which this build does not otherwise use.
+    const transformer = async (html) => html.replace('</body>', `${link}</body>`);
     const indexHtmlOptions = { ...options.indexHtmlOptions, transformer };
     return loaded.generateIndexHtml(initialFiles, outputFiles, { ...options, indexHtmlOptions }, lang);
   },
