@@ -344,7 +344,10 @@ function layoutFaults(page: Page) {
 test.describe('the largest font step', () => {
   test('leaves every page readable: nothing cut off, nothing overlapping', async ({ page, context, baseURL }) => {
     await startApp(page, context, baseURL!);
+    // A font step opens home anew: the checks are made on the new one.
+    await page.locator('ion-nav > dashboard-form').evaluate((home) => home.setAttribute('data-before', ''));
     await tapMenu(page, 'Font size', 'Large');
+    await expect(page.locator('ion-nav > [data-before]')).toHaveCount(0);
     await expectHome(page);
     await expect(page.locator('html')).toHaveAttribute('style', /font-size: 120%/);
     await settled(page);

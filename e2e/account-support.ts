@@ -25,11 +25,12 @@ export async function startApp(
 
 /**
  * Home is the page shown: no other page is in the stack (one pushed over home leaves home's title
- * there), nor the home it replaces while the two swap.
+ * there), nor the home it replaces while the two swap. The titles are read as a list, since for a
+ * moment there are two.
  */
 export async function expectHome(page: Page, lang: 'EN' | 'TC' = 'EN'): Promise<void> {
+  await expect(page.locator('ion-nav > dashboard-form ion-title')).toHaveText([HOME_TITLE[lang]]);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  await expect(page.locator('ion-nav > dashboard-form ion-title')).toHaveText(HOME_TITLE[lang]);
 }
 
 /** The title of the page on top of the stack. */
