@@ -9,17 +9,34 @@ export function whenIdle(timeout = 2000): Promise<void> {
   });
 }
 
+const LARGEST_PAINT = 'largest-contentful-paint';
+
 /**
- * Settles once every picture in `root` that the browser fetches at once has arrived and has been shown
- * (two frames on), or has failed: for work that would otherwise hold the first screen's pictures
- * back. A hidden page draws no frames: then it settles after `timeout` ms.
+ * Settles once every picture in `root` that the browser fetches at once has arrived and has been shown,
+ * or has failed: for work that would otherwise hold the first screen's pictures back. A hidden page
+ * draws no frames: then it settles after `timeout` ms.
  */
 export async function whenPicturesShown(root: ParentNode, timeout = 500): Promise<void> {
   const pictures = [...root.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
   await Promise.all(pictures.map((img) => img.decode?.().catch(() => undefined)));
-  // The browser reports a picture as shown a frame or so after drawing it.
   await new Promise<void>((resolve) => {
-    setTimeout(resolve, timeout);
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      observer?.disconnect();
+      resolve();
+    };
+    setTimeout(done, timeout);
+    if (pictures.length && globalThis.PerformanceObserver?.supportedEntryTypes?.includes(LARGEST_PAINT)) {
+      // The browser's own report of a picture's paint comes a frame or more after the drawing, and
+      // only for a paint larger than any before: the time limit still holds.
+      observer = new PerformanceObserver((list) => {
+        const painted = list.getEntries().map((entry) => (entry as LargestContentfulPaint).element);
+        if (pictures.some((img) => painted.includes(img))) done();
+      });
+      observer.observe({ type: LARGEST_PAINT, buffered: true });
+    } else {
+      // Without those reports: two frames on, when the browser would report it.
+      requestAnimationFrame(() => requestAnimationFrame(done));
+    }
   });
 }
