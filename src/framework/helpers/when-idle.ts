@@ -12,9 +12,10 @@ export function whenIdle(timeout = 2000): Promise<void> {
 const LARGEST_PAINT = 'largest-contentful-paint';
 
 /**
- * Settles once every picture in `root` that the browser fetches at once has arrived and has been shown,
- * or has failed: for work that would otherwise hold the first screen's pictures back. A hidden page
- * draws no frames: then it settles after `timeout` ms.
+ * Settles once every picture in `root` that the browser fetches at once has arrived or failed and the
+ * browser has shown them: for work that would otherwise hold the first screen's pictures back. Shown
+ * means reported as its largest paint where the browser reports those, else two frames on. A hidden
+ * page draws no frames: then it settles after `timeout` ms.
  */
 export async function whenPicturesShown(root: ParentNode, timeout = 500): Promise<void> {
   const pictures = [...root.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
