@@ -1,4 +1,6 @@
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { field, form } from '../../../testing/dynamic-form-kit';
 import { buildTree, settle, setUpFormBed, showField, type FormBed } from '../../../testing/input-form-bed';
 import { HOSTILE_ADDRESSES } from '../../../testing/hostile-addresses';
@@ -8,6 +10,7 @@ import { FileUploadFieldComponent } from './file-upload-field/file-upload-field.
 import { HTMLContentViewerFieldComponent } from './html-content-viewer-field/html-content-viewer-field.component';
 import { IFrameFieldComponent } from './iframe-field/iframe-field.component';
 import { LabelFieldComponent } from './label-field/label-field.component';
+import { injectWebFrames } from './shared/web-frame';
 import { SubInputFormComponent } from './sub-input-form/sub-input-form.component';
 
 async function show(component: Parameters<typeof showField>[0], f: InputFieldBaseModel, values = {}) {
@@ -55,6 +58,17 @@ describe('frames for server addresses', () => {
       expect(el.querySelector('iframe')).toBeNull();
     },
   );
+
+  it.each([
+    ['#zoom=50', 'https://docs.example/a.pdf#zoom=50'],
+    ['', 'https://docs.example/a.pdf'],
+    ['/../../other', undefined],
+    ['?next=https://elsewhere.example', undefined],
+  ])('a frame with the fragment %j loads %s', (fragment, loads) => {
+    const frames = TestBed.runInInjectionContext(() => injectWebFrames());
+    const src = frames('https://docs.example/a.pdf', fragment)?.src;
+    expect(src && TestBed.inject(DomSanitizer).sanitize(SecurityContext.RESOURCE_URL, src)).toBe(loads);
+  });
 });
 
 describe('label field', () => {

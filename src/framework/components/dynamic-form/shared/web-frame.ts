@@ -18,7 +18,8 @@ export function injectWebFrames(): (raw: unknown, fragment?: string) => WebFrame
   const cache = new Map<string, WebFrame>();
   return (raw, fragment = '') => {
     const address = frameAddress(raw);
-    if (!address) return undefined;
+    // Only a fragment leaves the checked address as it is: anything else could extend its path.
+    if (!address || (fragment && !fragment.startsWith('#'))) return undefined;
     const full = address.href + fragment;
     let frame = cache.get(full);
     if (!frame) {
