@@ -22,9 +22,10 @@ export abstract class PhotoViewer {
 export class NativePhotoViewer extends PhotoViewer {
   private readonly win = inject(DOCUMENT).defaultView;
 
-  async show(url: string, { title = '', ...settings }: PhotoViewerOptions): Promise<void> {
+  async show(url: string, options: PhotoViewerOptions): Promise<void> {
     const plugin = cordovaPlugins(this.win).PhotoViewer;
-    if (plugin) plugin.show(url, title, settings);
+    // The plugin takes the title apart and reads only its own settings from the rest.
+    if (plugin) plugin.show(url, options.title ?? '', options);
     else this.win?.open(url, '_blank', 'noopener,noreferrer');
   }
 }

@@ -106,11 +106,13 @@ describe('on a device, the maintained plugins behind the platform interfaces', (
     expect(calls).toEqual([['InAppBrowser.open', 'https://pay.example/bill?id=1', '_system', undefined]]);
   });
 
-  it('the photo viewer gets the title apart and the rest of the settings as they are', async () => {
+  it('the photo viewer gets the title apart and the settings as they are', async () => {
     const viewer = cordovaWebView()(() => new NativePhotoViewer());
     const settings = { share: false, closeButton: true, copyToReference: false, headers: '', piccasoOptions: {} };
-    await viewer.show('https://estate.example/p.jpg', { title: '', ...settings });
-    expect(calls).toEqual([['PhotoViewer.show', 'https://estate.example/p.jpg', '', settings]]);
+    await viewer.show('https://estate.example/p.jpg', { title: 'Lobby', ...settings });
+    expect(calls).toEqual([
+      ['PhotoViewer.show', 'https://estate.example/p.jpg', 'Lobby', { title: 'Lobby', ...settings }],
+    ]);
   });
 
   it('in a browser the same web view loads no plugin: windows as before', async () => {

@@ -177,7 +177,14 @@ describe('openers', () => {
   ] as const)('openImgNotShare on %s shows %s as %s, without share', (kind, url, shown) => {
     const { config, plugins } = withPlugins(kind);
     config.openImgNotShare(url);
-    const settings = { share: false, closeButton: true, copyToReference: false, headers: '', piccasoOptions: {} };
+    const settings = {
+      title: '',
+      share: false,
+      closeButton: true,
+      copyToReference: false,
+      headers: '',
+      piccasoOptions: {},
+    };
     expect(plugins).toEqual([['PhotoViewer', shown, '', settings]]);
   });
 
