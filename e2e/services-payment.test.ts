@@ -3,7 +3,6 @@ import { expectHome, NAME_ACCOUNT, startSignedIn } from './account-support';
 import { addMenuEntries, openServiceEntry } from './form-support';
 import { openShortcut, top } from './services-support';
 
-
 test.describe('bill payment', () => {
   test('bills by tab; a QR code opens in the viewer and the payment link in the browser', async ({
     page,
