@@ -1,6 +1,7 @@
 // The demo estate as a newcomer meets it: a facility tapped opens its own booking form, a guest is
 // sent to sign in for a resident's records, and documents and web addresses lead to real pages.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe-support';
 import { expectHome, NAME_ACCOUNT, signInByName, startApp, tapMenu } from './account-support';
 import { addMenuEntries, cell, openServiceEntry } from './form-support';
 import { top } from './services-support';
@@ -214,6 +215,7 @@ test.describe('the document viewer and the estate site', () => {
       await expect(link).toHaveAttribute('href', file);
       await expect(link).toHaveAttribute('download', '');
       await expect(page.locator('iframe')).toHaveCount(0);
+      await expectNoAxeViolations(page);
     }
     // A path is the server's own; a timetable stored as a PDF shows in the frame.
     await page.goto(viewer('/estate-docs/timetable'));
@@ -242,6 +244,7 @@ test.describe('the document viewer and the estate site', () => {
         expect(answer!.status()).toBe(200);
         await expect(page.locator('h1')).toHaveText(title);
         await expect(page.locator('main section').first()).toBeVisible();
+        await expectNoAxeViolations(page);
       }
     }
   });

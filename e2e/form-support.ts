@@ -6,9 +6,15 @@ import { NAME_ACCOUNT, activeTitle, menuRow, openMenu, startSignedIn } from './a
 
 export const FORM = 'page-input-form:not(.ion-page-hidden)';
 
-// Days picked relative to the demo booking form's own holidays, so the tests do not depend on today's date.
-export const HOLIDAY = new Date(`${BOOKING_HOLIDAYS[0]}T00:00`);
+const dayText = (d: Date) =>
+  [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+
+// Days picked from the demo booking form's own holidays, after today: the form's dates start today.
+const tomorrow = new Date(new Date().setHours(24, 0, 0, 0));
+export const HOLIDAY = new Date(`${BOOKING_HOLIDAYS.find((d) => d >= dayText(tomorrow))}T00:00`);
+/** A few days after the holiday, and none itself. */
 export const WORKDAY = new Date(HOLIDAY.getFullYear(), HOLIDAY.getMonth(), HOLIDAY.getDate() + 3);
+while (BOOKING_HOLIDAYS.includes(dayText(WORKDAY))) WORKDAY.setDate(WORKDAY.getDate() + 1);
 
 /** Starts the app, signs in as the demo resident and opens one of the services' forms. */
 export async function openResidentForm(
@@ -65,10 +71,9 @@ export async function choose(page: Page, label: string | RegExp, option: string)
   await chooseIn(page, cell(page, label), option);
 }
 
-/** Picks a day of the current month in a date field's picker and confirms it. */
-export async function pickDay(page: Page, label: string | RegExp, day: number): Promise<void> {
-  const now = new Date();
-  await pickDate(page, label, new Date(now.getFullYear(), now.getMonth(), day));
+/** Picks today in a date field's picker (the first day the demo's forms take) and confirms it. */
+export async function pickToday(page: Page, label: string | RegExp): Promise<void> {
+  await pickDate(page, label, new Date());
 }
 
 const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();

@@ -13,6 +13,9 @@ const STYLE =
   'main{padding:1.5rem;line-height:1.6}a{font-size:1.1rem}';
 const STYLE_HASH = createHash('sha256').update(STYLE).digest('base64');
 
+/** The page speaks both languages; the Chinese parts are marked as such. */
+const zh = (text: string) => `<span lang="zh-Hant">${text}</span>`;
+
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
@@ -61,7 +64,7 @@ function viewerPage(req: Request): { html: string; policy: string } {
   ].join('; ');
   let body: string;
   if (!url) {
-    body = '<main><p id="no-document">This document cannot be shown. 無法顯示此文件。</p></main>';
+    body = `<main><p id="no-document">This document cannot be shown. ${zh('無法顯示此文件。')}</p></main>`;
   } else {
     const href = escapeHtml(url.href);
     const name = escapeHtml(fileName(url));
@@ -69,10 +72,10 @@ function viewerPage(req: Request): { html: string; policy: string } {
     // A web page shows without its scripts; a PDF needs the browser's viewer, which a sandbox blocks.
     if (kind === 'pdf') body = `<iframe id="document" title="${name}" src="${href}"></iframe>`;
     else if (kind === 'page') body = `<iframe id="document" title="${name}" src="${href}" sandbox></iframe>`;
-    else body = `<main><p>Download 下載：<a id="download" href="${href}" download>${name}</a></p></main>`;
+    else body = `<main><p>Download ${zh('下載')}: <a id="download" href="${href}" download>${name}</a></p></main>`;
   }
   const html =
-    `<!doctype html><html><head><meta charset="utf-8">` +
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>Document viewer 文件</title><style>${STYLE}</style></head><body>${body}</body></html>`;
   return { html, policy };
