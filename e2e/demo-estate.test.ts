@@ -30,10 +30,9 @@ async function tokens(request: APIRequestContext): Promise<{ guest: string; resi
   };
 }
 
-const today = () => {
-  const d = new Date();
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
-};
+const dayText = (d: Date) =>
+  [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+const today = () => dayText(new Date());
 
 test.describe('facility booking form', () => {
   test('every facility of the list, in both languages, opens the form preset to itself and from today on', async ({
@@ -79,6 +78,27 @@ test.describe('facility booking form', () => {
         expect(courts.options.map((o) => o['key'])).toContain(facility['uniqueIdentifier']);
         expect(field('bookDate')['minDate']).toBe(today());
       }
+    }
+  });
+
+  test('a day before today is refused by the server, for bookings and visits alike', async ({ request }) => {
+    const { resident } = await tokens(request);
+    const yesterday = new Date(new Date().setDate(new Date().getDate() - 1));
+    const days = { before: `${dayText(yesterday)}T00:00:00`, today: `${today()}T00:00:00` };
+    for (const [entityName, key] of [
+      ['facility-booking-form', 'bookDate'],
+      ['visitor-registration-form', 'visitDate'],
+    ]) {
+      const submit = (day: string) =>
+        post(
+          request,
+          { requestType: 'FORM_SUBMIT', entityName, crudMode: 'C', submitValues: { [key]: day, visitTime: '10:00' } },
+          resident,
+        );
+      const refused = await submit(days.before);
+      expect(refused.status(), entityName).toBe(500);
+      expect(await refused.json()).toEqual({ messages: 'Please choose today or a later day.' });
+      expect((await submit(days.today)).status(), entityName).toBe(200);
     }
   });
 

@@ -81,6 +81,7 @@ const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 /**
  * Picks a date in a date field's picker and confirms it. The picker opens at today's month; the
  * calendar's keys move it a year or a month at a time, so a date years away is a few steps off.
+ * They move from a focused day, one that the picker's bounds leave enabled.
  *
  * The calendar is a row of months that snaps while it scrolls: a click that first scrolls its day
  * into view (as a locator's click does) moves the calendar to the next month and picks a day there.
@@ -95,7 +96,7 @@ export async function pickDate(page: Page, label: string | RegExp, date: Date): 
   let shown = monthIndex(new Date(`1 ${(await shownMonth.innerText()).trim()}`));
   if (shown !== target) {
     await picker
-      .locator('.calendar-month:nth-child(2) .calendar-day:not(.calendar-day-padding)')
+      .locator('.calendar-month:nth-child(2) .calendar-day:not(.calendar-day-padding):not([disabled])')
       .first()
       .evaluate((day) => (day as HTMLElement).focus({ preventScroll: true }));
   }

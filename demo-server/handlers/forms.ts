@@ -74,7 +74,7 @@ const facilityOf = (court: string): string | undefined =>
   Object.keys(COURTS).find((facility) => COURTS[facility].some(([key]) => key === court));
 
 /** Today in the server's own time zone, as the date fields take it. */
-function today(): string {
+export function today(): string {
   const d = new Date();
   return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
 }
