@@ -1,8 +1,9 @@
 // The demo estate as a newcomer meets it: a facility tapped opens its own booking form, a guest is
 // sent to sign in for a resident's records, and documents and web addresses lead to real pages.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { dayText } from '../demo-server/holidays';
 import { expectNoAxeViolations } from './axe-support';
-import { expectHome, NAME_ACCOUNT, signInByName, startApp, tapMenu } from './account-support';
+import { expectHome, menuRow, NAME_ACCOUNT, openMenu, signInByName, startApp, tapMenu } from './account-support';
 import { addMenuEntries, cell, openServiceEntry } from './form-support';
 import { top } from './services-support';
 
@@ -30,8 +31,6 @@ async function tokens(request: APIRequestContext): Promise<{ guest: string; resi
   };
 }
 
-const dayText = (d: Date) =>
-  [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
 const today = () => dayText(new Date());
 
 test.describe('facility booking form', () => {
@@ -120,7 +119,20 @@ test.describe('facility booking form', () => {
       await tapMenu(page, lang === 'EN' ? 'Sign in' : '登入');
       await signInByName(page, NAME_ACCOUNT.name, NAME_ACCOUNT.password);
       await expectHome(page, lang);
-      await tapMenu(page, FACILITIES);
+      // A tap while the menu still slides in is taken, but leaves the menu open over the page.
+      await openMenu(page);
+      await expect
+        .poll(() =>
+          page.locator('ion-menu').evaluate(
+            (m) =>
+              m.shadowRoot
+                ?.querySelector('.menu-inner')
+                ?.getAnimations()
+                .filter((a) => a.playState === 'running').length,
+          ),
+        )
+        .toBe(0);
+      await menuRow(page, FACILITIES).click();
       const groupCard = top(page, 'facility-book-layout').locator('.fac-group', { hasText: group });
       await groupCard.locator('ion-button').first().click();
       // A group of one facility books it at once; a larger one opens its list first.

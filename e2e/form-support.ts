@@ -1,13 +1,10 @@
 // Steps of the input form end-to-end tests: signing in, opening a form from the resident's menu,
 // and reading fields by their labels.
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { BOOKING_HOLIDAYS } from '../demo-server/holidays';
+import { BOOKING_HOLIDAYS, dayText } from '../demo-server/holidays';
 import { NAME_ACCOUNT, activeTitle, menuRow, openMenu, startSignedIn } from './account-support';
 
 export const FORM = 'page-input-form:not(.ion-page-hidden)';
-
-const dayText = (d: Date) =>
-  [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
 
 // Days picked from the demo booking form's own holidays, after today: the form's dates start today.
 const tomorrow = new Date(new Date().setHours(24, 0, 0, 0));

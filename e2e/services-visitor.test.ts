@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dayText } from '../demo-server/holidays';
 import { NAME_ACCOUNT, startSignedIn } from './account-support';
 import { button, cell, choose, form, openServiceEntry, type } from './form-support';
 import { alertUp, openShortcut, pressAlert, top } from './services-support';
@@ -123,8 +124,6 @@ test.describe('visitor registration', () => {
     await openServiceEntry(page, 'Visitor registration');
     await expect(names).toHaveText(['Ho Ka Ming', 'Chan Tai Man']);
     // The visit's own day and time from the form, not the time it was sent.
-    const now = new Date();
-    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0'));
-    await expect(visitors(page).locator('.vr-time').first()).toHaveText(`${today.join('-')} 10:00`);
+    await expect(visitors(page).locator('.vr-time').first()).toHaveText(`${dayText(new Date())} 10:00`);
   });
 });

@@ -1,7 +1,7 @@
 // Dynamic input forms: the form definitions and the field-level server checks, rules, values and
 // options of the facility-booking and visitor-registration forms, and the benchmark form.
 import { bigFormDefinition } from '../big-form';
-import { BOOKING_HOLIDAYS } from '../holidays';
+import { BOOKING_HOLIDAYS, dayText } from '../holidays';
 import type { DemoContext } from '../types';
 
 const BOOKING = 'facility-booking-form';
@@ -73,11 +73,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const facilityOf = (court: string): string | undefined =>
   Object.keys(COURTS).find((facility) => COURTS[facility].some(([key]) => key === court));
 
-/** Today in the server's own time zone, as the date fields take it. */
-export function today(): string {
-  const d = new Date();
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
-}
+/** Today in the server's own time zone. */
+export const today = (): string => dayText(new Date());
 
 /** Past days cannot be chosen: every date field of the form starts today. */
 function fromToday(fields: unknown): void {

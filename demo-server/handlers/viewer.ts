@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import type { Express, Request } from 'express';
 import { documentType } from './estate';
 
-export type DocumentKind = 'pdf' | 'page' | 'file';
+type DocumentKind = 'pdf' | 'page' | 'file';
 
 const STYLE =
   'html,body{margin:0;height:100%;font-family:sans-serif}' +
@@ -20,7 +20,7 @@ const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** The document's full address, when it is an http(s) address or a path on `origin`. */
-export function documentAddress(file: string, origin: string): URL | undefined {
+function documentAddress(file: string, origin: string): URL | undefined {
   if (!file.trim()) return undefined;
   try {
     const url = new URL(file.trim(), `${origin}/`);
@@ -31,23 +31,24 @@ export function documentAddress(file: string, origin: string): URL | undefined {
 }
 
 /** What the address holds: this server's documents by their stored type, others by their name. */
-export function documentKind(url: URL, origin: string): DocumentKind {
+function documentKind(url: URL, origin: string): DocumentKind {
   const own = url.origin === origin ? /^\/estate-docs\/([^/]+)$/.exec(url.pathname) : null;
-  const type = own ? documentType(decodeURIComponent(own[1])) : undefined;
-  if (type) return type === 'application/pdf' ? 'pdf' : type === 'text/html' ? 'page' : 'file';
+  const type = own ? documentType(decoded(own[1])) : undefined;
+  if (type) return type === 'application/pdf' ? 'pdf' : 'file';
   if (/\.pdf$/i.test(url.pathname)) return 'pdf';
   return /\.html?$/i.test(url.pathname) ? 'page' : 'file';
 }
 
-/** The file's name as the link shows it. */
-function fileName(url: URL): string {
-  const last = url.pathname.split('/').filter(Boolean).pop() ?? '';
+function decoded(part: string): string {
   try {
-    return decodeURIComponent(last) || url.hostname;
+    return decodeURIComponent(part);
   } catch {
-    return last || url.hostname;
+    return part;
   }
 }
+
+/** The file's name as the link shows it. */
+const fileName = (url: URL): string => decoded(url.pathname.split('/').filter(Boolean).pop() ?? '') || url.hostname;
 
 function viewerPage(req: Request): { html: string; policy: string } {
   const origin = `${req.protocol}://${req.headers.host}`;
