@@ -1,9 +1,9 @@
 // Submissions of the demo's input forms (new and changed records). A booking leads to the booking
 // result page, a visitor registration to the visitor pass; a booking of a slot already taken by
 // this server is refused in the server's words, as the estate's server does.
+import { dayText } from '../holidays';
 import { recordBooking, recordVisitor } from '../services-store';
 import type { DemoContext } from '../types';
-import { today } from './forms';
 
 const NEXT: Record<string, { componentName: string; entityName: string; prefix: string }> = {
   'facility-booking-form': { componentName: 'BookFinishForm', entityName: 'book-finish-layout', prefix: 'BK' },
@@ -32,7 +32,7 @@ export function handle(ctx: DemoContext): unknown {
   const tc = ctx.lang === 'TC';
   // The form's pickers start today; the server holds to the same rule whatever is sent.
   const day = String(values[next.prefix === 'BK' ? 'bookDate' : 'visitDate'] ?? '').slice(0, 10);
-  if (day && day < today()) {
+  if (day && day < dayText(new Date())) {
     return { __status: 500, messages: tc ? '請選擇今天或以後的日子。' : 'Please choose today or a later day.' };
   }
   if (next.prefix === 'BK') {

@@ -73,14 +73,11 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const facilityOf = (court: string): string | undefined =>
   Object.keys(COURTS).find((facility) => COURTS[facility].some(([key]) => key === court));
 
-/** Today in the server's own time zone. */
-export const today = (): string => dayText(new Date());
-
 /** Past days cannot be chosen: every date field of the form starts today. */
 function fromToday(fields: unknown): void {
   if (!Array.isArray(fields)) return;
   for (const field of fields as Record<string, unknown>[]) {
-    if (field['controlType'] === 'datepicker') field['minDate'] = today();
+    if (field['controlType'] === 'datepicker') field['minDate'] = dayText(new Date());
     fromToday(field['templateinputFieldModels']);
   }
 }
