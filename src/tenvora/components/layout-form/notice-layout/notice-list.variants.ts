@@ -19,6 +19,8 @@ export const NOTICE_LIST_VARIANTS = {
   RZNotice3Form: 'C',
 } as const satisfies Record<string, NoticeListVariant>;
 
+export type NoticeListName = keyof typeof NOTICE_LIST_VARIANTS;
+
 export interface NoticeListScreen {
   /** The select shows only with two or more types (else while the list exists, even empty). */
   selectNeedsTwoTypes: boolean;
