@@ -1,7 +1,7 @@
 // The gallery chain in the browser: albums, the year select, a sub-gallery and the full-screen
 // gallery, against the demo estate.
 import { expect, test, type Page } from '@playwright/test';
-import { expectHome, startApp } from './account-support';
+import { NAME_ACCOUNT, expectHome, startApp, startSignedIn } from './account-support';
 import { expectNoAxeViolations } from './axe-support';
 import { alertText, answerEntity, choose, openAlbums, settled, tileCaptions, watchLayouts } from './media-support';
 
@@ -93,6 +93,21 @@ test.describe('photo albums and the full-screen gallery', () => {
       'image-gallery-layout',
       'image-sub-gallery-layout',
     ]);
+  });
+
+  test("a resident's sub-gallery stands on the theme's light page colour", async ({ page, context, baseURL }) => {
+    await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
+    await openPoolAlbum(page);
+    const content = page.locator('image-sub-gallery ion-content');
+    await expect(content).toHaveAttribute('after_loin', '');
+    await expect
+      .poll(() =>
+        content.evaluate(
+          (el) => getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+        ),
+      )
+      .toBe('rgb(243, 237, 236)');
+    await expectNoAxeViolations(page);
   });
 
   test('a 200-picture album: one bullet a picture in a one-line moving window, the buttons clear of the picture', async ({
