@@ -23,28 +23,35 @@ const open = (layout: unknown, componentName: NoticeDetailName = 'KWNotice2Detai
   openWithLayout(NOTICE_DETAIL_PAGES[componentName], { ...RECORD, componentName }, layout);
 
 describe('notice details', () => {
-  it.each(Object.keys(NOTICE_DETAIL_PICTURES) as NoticeDetailName[])('%s shows the lines, picture, link and close in order', async (name) => {
-    const bed = await open(LAYOUT, name);
-    expect(bed.sent[0]).toMatchObject({ entityName: 'kw-notice2-detail-layout', crudMode: 'R', uniqueIdentifier: '7' });
-    expect(bed.texts('.notice-detail > *')).toEqual([
-      'Water cut',
-      'Ref. 2027/01',
-      'Water is off on Monday.',
-      '',
-      'Full notice',
-      'Close',
-    ]);
-    const picture = bed.el().querySelector<HTMLElement>('.notice-detail-picture')!;
-    expect(picture.classList.contains('notice-detail-picture-narrow')).toBe(name !== 'NoticeDetail');
-    picture.click();
-    bed.el().querySelector<HTMLElement>('.notice-detail-link')!.click();
-    await bed.render();
-    // A picture opens in the photo viewer's browser form (a window), the link in the document viewer.
-    expect(bed.browser.opened.map((o) => [o.how, o.url])).toEqual([
-      ['window', 'https://estate.example/water.jpg'],
-      ['inApp', expect.stringContaining(encodeURIComponent('https://estate.example/water.pdf'))],
-    ]);
-  });
+  it.each(Object.keys(NOTICE_DETAIL_PICTURES) as NoticeDetailName[])(
+    '%s shows the lines, picture, link and close in order',
+    async (name) => {
+      const bed = await open(LAYOUT, name);
+      expect(bed.sent[0]).toMatchObject({
+        entityName: 'kw-notice2-detail-layout',
+        crudMode: 'R',
+        uniqueIdentifier: '7',
+      });
+      expect(bed.texts('.notice-detail > *')).toEqual([
+        'Water cut',
+        'Ref. 2027/01',
+        'Water is off on Monday.',
+        '',
+        'Full notice',
+        'Close',
+      ]);
+      const picture = bed.el().querySelector<HTMLElement>('.notice-detail-picture')!;
+      expect(picture.classList.contains('notice-detail-picture-narrow')).toBe(name !== 'NoticeDetail');
+      picture.click();
+      bed.el().querySelector<HTMLElement>('.notice-detail-link')!.click();
+      await bed.render();
+      // A picture opens in the photo viewer's browser form (a window), the link in the document viewer.
+      expect(bed.browser.opened.map((o) => [o.how, o.url])).toEqual([
+        ['window', 'https://estate.example/water.jpg'],
+        ['inApp', expect.stringContaining(encodeURIComponent('https://estate.example/water.pdf'))],
+      ]);
+    },
+  );
 
   it.each([
     ['https://estate.example/a.jpg', true],

@@ -28,9 +28,14 @@ const layout = (extra: Dict = {}): Dict => ({
 });
 
 async function openList(componentName: NoticeListName, l: Dict = layout()) {
-  return openWithLayout(NOTICE_LIST_PAGES[componentName], { componentName, entityName: 'notice-layout', crudMode: 'R' }, l, {
-    pages: ['NoticeDetail'],
-  });
+  return openWithLayout(
+    NOTICE_LIST_PAGES[componentName],
+    { componentName, entityName: 'notice-layout', crudMode: 'R' },
+    l,
+    {
+      pages: ['NoticeDetail'],
+    },
+  );
 }
 
 const rows = (bed: LayoutPageBed<NoticeListPage>) => bed.texts('.notice-row:not([hidden]) .notice-desc');

@@ -5,12 +5,7 @@ import { LayoutPageHeaderComponent } from '../../../../framework/components/layo
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { ListBannerComponent } from '../shared/list-banner.component';
 import { TypeBadgeDirective } from '../shared/type-badge.directive';
-import {
-  type NoticeListName,
-  hasAttachmentMark,
-  isNewNotice,
-  noticeListScreen,
-} from './notice-list.variants';
+import { type NoticeListName, hasAttachmentMark, isNewNotice, noticeListScreen } from './notice-list.variants';
 
 const FIRST_ROWS = 40;
 const ROWS_PER_FRAME = 200;

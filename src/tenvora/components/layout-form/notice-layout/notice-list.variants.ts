@@ -37,10 +37,9 @@ const SCREENS: Record<NoticeListVariant, NoticeListScreen> = {
   D: { selectNeedsTwoTypes: false, badges: true, mark: 'attachment' },
 };
 
-/** The screen of the page type `name`; an unknown name gets the generic list's. */
-export function noticeListScreen(name: unknown): NoticeListScreen {
-  const variant = (NOTICE_LIST_VARIANTS as Record<string, NoticeListVariant>)[String(name)] ?? 'A';
-  return SCREENS[variant];
+/** The screen of the page type `name`. */
+export function noticeListScreen(name: NoticeListName): NoticeListScreen {
+  return SCREENS[NOTICE_LIST_VARIANTS[name]];
 }
 
 /** Whether a notice shows the new mark: `new` is exactly "Y". */
