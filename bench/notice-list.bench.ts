@@ -21,7 +21,7 @@ interface Figures {
 
 // Given as text: the bench's compiler would wrap a function in helpers the page lacks.
 const WATCH = `(() => {
-  const rowsShown = () => [...document.querySelectorAll('notice-list .notice-row')].some((r) => r.getClientRects().length > 0);
+  const rowsShown = () => [...document.querySelectorAll('notice-form .notice-row')].some((r) => r.getClientRects().length > 0);
   window.__watchRows = () => {
     const check = () => (rowsShown() ? (window.__rowsAt = performance.now()) : requestAnimationFrame(check));
     requestAnimationFrame(check);
@@ -30,7 +30,7 @@ const WATCH = `(() => {
     document.addEventListener('click', () => {
       const start = performance.now();
       const check = () => {
-        if (document.querySelectorAll('notice-list .notice-row:not([hidden])').length === wanted) {
+        if (document.querySelectorAll('notice-form .notice-row:not([hidden])').length === wanted) {
           requestAnimationFrame(() => (window.__filterMs = performance.now() - start));
         } else requestAnimationFrame(check);
       };
@@ -65,7 +65,7 @@ async function once(browser: Browser, cpuRate: number): Promise<Figures> {
     return window.__rowsAt - answers[answers.length - 1].responseEnd;
   })()`)) as number;
   // One select step: "Event" is every fifth notice.
-  await page.locator('notice-list ion-select[type_select]').click();
+  await page.locator('notice-form ion-select[type_select]').click();
   const option = page.locator('ion-action-sheet .action-sheet-button', { hasText: /^Event$/ });
   await option.waitFor();
   await page.evaluate('window.__watchFilter(200)');

@@ -164,6 +164,27 @@ test.describe('project office', () => {
     });
   }
 
+  test("its content shows the theme's plain background picture over the theme's tint", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const office = await openEstatePage(page, context, baseURL!, 'office');
+    const painted = () =>
+      office
+        .locator('ion-content[after_login]')
+        .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('#background-content')!));
+    await expect
+      .poll(async () => (await painted()).backgroundImage)
+      .toContain('/assets/theme/theme1/theme1_bg_plain.png');
+    expect((await painted()).backgroundColor).toBe('rgb(238, 246, 246)');
+    for (const n of [1, 2, 3, 4]) {
+      const picture = await page.request.get(`/assets/theme/theme${n}/theme${n}_bg_plain.png`);
+      expect([picture.status(), picture.headers()['content-type']]).toEqual([200, 'image/png']);
+      expect((await picture.body()).length).toBeLessThan(20_000);
+    }
+  });
+
   test('a failed load shows the server message, then the home page', async ({ page, context, baseURL }) => {
     await failLayout(page, 'proj-info-layout', 500);
     await goNear(page, context, baseURL!, 'office');

@@ -1,7 +1,7 @@
 // The gallery chain in the browser: albums, the year select, a sub-gallery and the full-screen
 // gallery, against the demo estate.
 import { expect, test, type Page } from '@playwright/test';
-import { expectHome, startApp } from './account-support';
+import { NAME_ACCOUNT, expectHome, startApp, startSignedIn } from './account-support';
 import { expectNoAxeViolations } from './axe-support';
 import { alertText, answerEntity, choose, openAlbums, settled, tileCaptions, watchLayouts } from './media-support';
 
@@ -93,6 +93,80 @@ test.describe('photo albums and the full-screen gallery', () => {
       'image-gallery-layout',
       'image-sub-gallery-layout',
     ]);
+  });
+
+  test("a resident's sub-gallery stands on the theme's light page colour", async ({ page, context, baseURL }) => {
+    await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
+    await openPoolAlbum(page);
+    const content = page.locator('image-sub-gallery ion-content');
+    await expect(content).toHaveAttribute('after_loin', '');
+    await expect
+      .poll(() =>
+        content.evaluate(
+          (el) => getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+        ),
+      )
+      .toBe('rgb(243, 237, 236)');
+    await expectNoAxeViolations(page);
+  });
+
+  test('a 200-picture album: one bullet a picture in a one-line moving window, the buttons clear of the picture', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await startApp(page, context, baseURL!);
+    await openAlbums(page);
+    await choose(page, 'image-gallery', '2024');
+    await page.locator('image-gallery .album-tile', { hasText: "Residents' photo archive" }).click();
+    await expect(page.locator('image-sub-gallery ion-title')).toHaveText("Residents' photo archive");
+    // Every fifth picture has no caption and reads by its position.
+    const archive = (position: number) =>
+      page.locator('image-sub-gallery .sg-picture', {
+        has: page.locator(`img[alt="${position % 5 === 0 ? `Picture ${position}` : `Archive ${position}`}"]`),
+      });
+    await archive(100).click();
+    await expect(bullets(page)).toHaveCount(200);
+
+    const pager = page.locator('full-screen-gallery .fsg-pager');
+    const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
+    const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    /** The current bullet is marked and shows in the pager's window; neither button covers the picture. */
+    async function expectShown(position: number): Promise<void> {
+      await expect(bullets(page).nth(position - 1)).toHaveClass(/swiper-pagination-bullet-active/);
+      await expect(activeBullet(page)).toHaveCount(1);
+      const current = page.locator('full-screen-gallery .swiper-slide-active img');
+      await expect(current).toHaveAttribute('src', new RegExp(`photo-105-${position}\\.svg$`));
+      await expect
+        .poll(async () => {
+          const [window, bullet] = [await box(pager), await box(activeBullet(page))];
+          const middle = bullet.x + bullet.width / 2;
+          return middle > window.x && middle < window.x + window.width;
+        })
+        .toBe(true);
+      const picture = await box(current);
+      for (const name of ['Previous picture', 'Next picture']) {
+        expect(overlaps(await box(page.getByRole('button', { name })), picture)).toBe(false);
+      }
+    }
+
+    await expectShown(100);
+    // One line of bullets: the pager is as high as one bullet, and narrower than the window.
+    const window = await box(pager);
+    expect(window.height).toBeLessThanOrEqual(12);
+    expect(window.width).toBeLessThan(page.viewportSize()!.width / 2);
+    for (const next of [101, 102]) {
+      await page.keyboard.press('ArrowRight');
+      await expectShown(next);
+    }
+    await expectNoAxeViolations(page);
+    // At either end of the album.
+    for (const position of [200, 1]) {
+      await page.locator('full-screen-gallery .layout-back-button').click();
+      await archive(position).click();
+      await expectShown(position);
+    }
   });
 
   test('in a browser a click on a slide does nothing and a double-click opens the picture in the document viewer', async ({

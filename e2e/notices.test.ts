@@ -1,5 +1,12 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { activeTitle, expectHome, menuRow, openMenu, startApp } from './account-support';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import {
+  DISPATCHER as DISPATCHER_ROUTE,
+  activeTitle,
+  expectHome,
+  menuRow,
+  openMenu,
+  startApp,
+} from './account-support';
 import { type AxeDisable, expectNoAxeViolations } from './axe-support';
 
 const DISPATCHER = '/production/dispatcher.php';
@@ -208,6 +215,68 @@ test.describe('notice lists', () => {
     await page.locator('ion-alert button', { hasText: '確定' }).click();
     await expectHome(page, 'TC');
   });
+});
+
+/** Lays `change` over the app model as its answer arrives. */
+async function changeAppModel(page: Page, change: Record<string, unknown>): Promise<void> {
+  await page.route(DISPATCHER_ROUTE, async (route) => {
+    if ((route.request().postDataJSON() as { requestType?: string }).requestType !== 'LOAD_APP')
+      return route.fallback();
+    const response = await route.fetch();
+    return route.fulfill({ response, json: { ...((await response.json()) as object), ...change } });
+  });
+}
+
+/** The colour painted behind an element of the toolkit, read in its own shadow tree. */
+const paintedBehind = (host: Locator, part: string) =>
+  host.evaluate((el, p) => getComputedStyle(el.shadowRoot!.querySelector(p)!).backgroundColor, part);
+
+test.describe("the app model's styles", () => {
+  test("a rule for one page type's element colours that page and no other", async ({ page, context, baseURL }) => {
+    const marked = 'rgb(255, 236, 179)';
+    await changeAppModel(page, { appCSS: `kw-notice-form .notice-list { background-color: ${marked}; }` });
+    await startApp(page, context, baseURL!);
+    await openBoard(page, 'KW notices');
+    await expect(top(page)).toHaveJSProperty('localName', 'kw-notice-form');
+    const listColour = () =>
+      top(page)
+        .locator('.notice-list')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    await expect.poll(listColour).toBe(marked);
+    for (const [title, element] of [
+      ['KW management notices', 'kw-notice1-form'],
+      ['Estate notices', 'notice-form'],
+      ['RZ notices', 'rz-notice-form'],
+    ]) {
+      await top(page).locator('.layout-back-button').click();
+      await expect(activeTitle(page)).toHaveText('Notice boards');
+      await top(page).locator('ion-item', { hasText: title }).first().click();
+      await expect(activeTitle(page)).toHaveText(title);
+      await expect(top(page)).toHaveJSProperty('localName', element);
+      await expect(rows(page).first()).toBeVisible();
+      expect(await listColour()).not.toBe(marked);
+    }
+  });
+
+  for (const [appContentBg, transparent] of [
+    ['', false],
+    ['assets/content-bg.png', true],
+  ] as const) {
+    test(`a content background of "${appContentBg}": list items transparent ${transparent}`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      await changeAppModel(page, { appContentBg });
+      await startApp(page, context, baseURL!);
+      await openEntry(page, 'Notices & news', 'Notice boards');
+      const item = top(page).locator('ion-item').first();
+      await expect(item).toBeVisible();
+      const background = () => paintedBehind(item, '.item-native');
+      if (transparent) await expect.poll(background).toBe('rgba(0, 0, 0, 0)');
+      else expect(await background()).not.toBe('rgba(0, 0, 0, 0)');
+    });
+  }
 });
 
 test.describe('notice details', () => {

@@ -10,26 +10,7 @@ const ELEMENT_EXCEPTIONS: Record<string, string> = {
   ChangeLangPage: 'page-change-lang',
   LogoutPage: 'page-logout',
   InputFormPage: 'page-input-form',
-  // Page families: one screen element for all their page types.
-  ...family(
-    'notice-list',
-    ['Notice', 'ClubhouseNotice', 'KWNotice', 'KWNotice1', 'KWNotice2'].map((n) => `${n}Form`),
-  ),
-  ...family(
-    'notice-list',
-    ['RZNotice', 'RZNotice1', 'RZNotice2', 'RZNotice3'].map((n) => `${n}Form`),
-  ),
-  ...family(
-    'notice-detail',
-    ['Notice', 'KWNotice', 'KWNotice1', 'KWNotice2', 'RZNotice', 'RZNotice1', 'RZNotice2', 'RZNotice3'].map(
-      (n) => `${n}Detail`,
-    ),
-  ),
 };
-
-function family(element: string, names: string[]): Record<string, string> {
-  return Object.fromEntries(names.map((name) => [name, element]));
-}
 
 describe('page registry', () => {
   const entries = Object.entries(PAGE_REGISTRY);

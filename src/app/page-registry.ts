@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
 import type { PageLoader } from '../framework/services/navigation.service';
+import type { NoticeDetailName } from '../tenvora/components/layout-form/notice-detail-layout/notice-detail.variants';
+import type { NoticeListName } from '../tenvora/components/layout-form/notice-layout/notice-list.variants';
 
 /** A registered page type: its address segment and its code, loaded the first time it opens. */
 export interface PageEntry {
@@ -9,10 +11,13 @@ export interface PageEntry {
 
 const page = (segment: string, load: () => Promise<Type<unknown>>): PageEntry => ({ segment, load });
 
-const noticeList = () =>
-  import('../tenvora/components/layout-form/notice-layout/notice-list.page').then((m) => m.NoticeListPage);
-const noticeDetail = () =>
-  import('../tenvora/components/layout-form/notice-detail-layout/notice-detail.page').then((m) => m.NoticeDetailPage);
+// The notice lists share one chunk, as do the notice details.
+const noticeList = (name: NoticeListName) => () =>
+  import('../tenvora/components/layout-form/notice-layout/notice-list.page').then((m) => m.NOTICE_LIST_PAGES[name]);
+const noticeDetail = (name: NoticeDetailName) => () =>
+  import('../tenvora/components/layout-form/notice-detail-layout/notice-detail.page').then(
+    (m) => m.NOTICE_DETAIL_PAGES[name],
+  );
 
 /**
  * Every page type the server may name in a page record's `componentName`, by that name. Each entry
@@ -115,24 +120,23 @@ export const PAGE_REGISTRY = {
   ),
 
   // ---- Notices and news ----
-  // The nine notice lists share one screen (its variant follows the name), as do the eight details.
-  NoticeForm: page('notice-form', noticeList),
-  ClubhouseNoticeForm: page('clubhouse-notice-form', noticeList),
-  KWNoticeForm: page('kw-notice-form', noticeList),
-  KWNotice1Form: page('kw-notice1-form', noticeList),
-  KWNotice2Form: page('kw-notice2-form', noticeList),
-  RZNoticeForm: page('rz-notice-form', noticeList),
-  RZNotice1Form: page('rz-notice1-form', noticeList),
-  RZNotice2Form: page('rz-notice2-form', noticeList),
-  RZNotice3Form: page('rz-notice3-form', noticeList),
-  NoticeDetail: page('notice-detail-layout', noticeDetail),
-  KWNoticeDetail: page('kw-notice-detail-layout', noticeDetail),
-  KWNotice1Detail: page('kw-notice1-detail-layout', noticeDetail),
-  KWNotice2Detail: page('kw-notice2-detail-layout', noticeDetail),
-  RZNoticeDetail: page('rz-notice-detail-layout', noticeDetail),
-  RZNotice1Detail: page('rz-notice1-detail-layout', noticeDetail),
-  RZNotice2Detail: page('rz-notice2-detail-layout', noticeDetail),
-  RZNotice3Detail: page('rz-notice3-detail-layout', noticeDetail),
+  NoticeForm: page('notice-form', noticeList('NoticeForm')),
+  ClubhouseNoticeForm: page('clubhouse-notice-form', noticeList('ClubhouseNoticeForm')),
+  KWNoticeForm: page('kw-notice-form', noticeList('KWNoticeForm')),
+  KWNotice1Form: page('kw-notice1-form', noticeList('KWNotice1Form')),
+  KWNotice2Form: page('kw-notice2-form', noticeList('KWNotice2Form')),
+  RZNoticeForm: page('rz-notice-form', noticeList('RZNoticeForm')),
+  RZNotice1Form: page('rz-notice1-form', noticeList('RZNotice1Form')),
+  RZNotice2Form: page('rz-notice2-form', noticeList('RZNotice2Form')),
+  RZNotice3Form: page('rz-notice3-form', noticeList('RZNotice3Form')),
+  NoticeDetail: page('notice-detail-layout', noticeDetail('NoticeDetail')),
+  KWNoticeDetail: page('kw-notice-detail-layout', noticeDetail('KWNoticeDetail')),
+  KWNotice1Detail: page('kw-notice1-detail-layout', noticeDetail('KWNotice1Detail')),
+  KWNotice2Detail: page('kw-notice2-detail-layout', noticeDetail('KWNotice2Detail')),
+  RZNoticeDetail: page('rz-notice-detail-layout', noticeDetail('RZNoticeDetail')),
+  RZNotice1Detail: page('rz-notice1-detail-layout', noticeDetail('RZNotice1Detail')),
+  RZNotice2Detail: page('rz-notice2-detail-layout', noticeDetail('RZNotice2Detail')),
+  RZNotice3Detail: page('rz-notice3-detail-layout', noticeDetail('RZNotice3Detail')),
   NotificationForm: page('notification-layout', () =>
     import('../tenvora/components/layout-form/notification-layout/notification-layout.page').then(
       (m) => m.NotificationForm,

@@ -180,13 +180,16 @@ export class ConfigService {
     }
   }
 
-  /** A non-empty content background makes the toolkit's list items transparent. */
+  /**
+   * A non-empty content background makes the toolkit's list items transparent. The toolkit's
+   * Material list items carry `item` and `md` rather than the `item-md` that the rule has always named.
+   */
   setDataDrivenBackgroundImage(): void {
     const bg = this.CURRENT_APP_MODEL.appContentBg;
     if (typeof bg !== 'string' || bg === '') return;
     const style = this.doc.createElement('style');
     style.type = 'text/css';
-    style.textContent = '.item-md { --background: transparent; background-color: transparent; }';
+    style.textContent = '.item-md, ion-item.md { --background: transparent; background-color: transparent; }';
     this.doc.head.appendChild(style);
   }
 

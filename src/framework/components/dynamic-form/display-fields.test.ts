@@ -4,9 +4,13 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { field, form } from '../../../testing/dynamic-form-kit';
 import { buildTree, settle, setUpFormBed, showField, type FormBed } from '../../../testing/input-form-bed';
 import { HOSTILE_ADDRESSES } from '../../../testing/hostile-addresses';
+import { BrowserOpener } from '../../platform/browser-opener';
+import type { FakeBrowserOpener } from '../../platform/testing';
 import type { InputFieldBaseModel } from '../../models/dynamic-form-model';
 import { ConfirmCellComponent } from './confirm-display/confirm-display.components';
 import { FileUploadFieldComponent } from './file-upload-field/file-upload-field.component';
+import { ImgBannerFieldComponent } from './img-banner-field/img-banner-field.component';
+import { ImgFieldComponent } from './img-field/img-field.component';
 import { HTMLContentViewerFieldComponent } from './html-content-viewer-field/html-content-viewer-field.component';
 import { IFrameFieldComponent } from './iframe-field/iframe-field.component';
 import { LabelFieldComponent } from './label-field/label-field.component';
@@ -209,5 +213,56 @@ describe('file upload field', () => {
     await settle(fixture);
     expect(root.get('photo')!.value).toBe('data:image/png;base64,SECOND');
     expect(el.querySelector('img')!.getAttribute('src')).toBe('data:image/png;base64,SECOND');
+  });
+});
+
+describe('image and banner fields', () => {
+  beforeEach(() => setUpFormBed());
+
+  const opened = () => (TestBed.inject(BrowserOpener) as FakeBrowserOpener).opened.map((o) => o.url);
+  const picture = { imgURL: 'https://estate.example/map.png', label: 'Estate map' };
+
+  it.each([
+    ['no action', {}],
+    ['an empty action', { linkClickAction: '' }],
+  ])('an image with %s shows the picture, and a tap on it does nothing', async (_name, action) => {
+    const { fixture, el } = await show(ImgFieldComponent, field('map', 'img', { ...picture, ...action }));
+    const img = el.querySelector('img')!;
+    expect([img.getAttribute('src'), img.alt, el.querySelector('button')]).toEqual([
+      picture.imgURL,
+      'Estate map',
+      null,
+    ]);
+    img.click();
+    await settle(fixture);
+    expect(opened()).toEqual([]);
+  });
+
+  it("an image with an action runs it on a tap, with the server's address for {{HOST}}", async () => {
+    const action = { linkClickAction: "configSrv.openURL('{{HOST}}/map.pdf')" };
+    const { fixture, el } = await show(ImgFieldComponent, field('map', 'img', { ...picture, ...action }));
+    el.querySelector<HTMLButtonElement>('button.img-button')!.click();
+    await settle(fixture);
+    expect(opened()).toHaveLength(1);
+    expect(opened()[0]).toContain(encodeURIComponent('https://estate.example/map.pdf'));
+  });
+
+  it.each([
+    ['a subtitle', 'Phase 2', ['Harbour Crest', 'Phase 2']],
+    ['an empty subtitle', '', ['Harbour Crest']],
+    ['no subtitle', undefined, ['Harbour Crest']],
+  ])('a banner with %s shows the headings %j over the darkened picture', async (_name, subtitle, headings) => {
+    const banner = field('top', 'imgBanner', {
+      imgBannerbgImgURL: 'https://estate.example/top.jpg',
+      imgBannerTitle: 'Harbour Crest',
+      imgBannerSubTitle: subtitle,
+    });
+    const { el } = await show(ImgBannerFieldComponent, banner);
+    const band = el.querySelector<HTMLElement>('.img-banner')!;
+    expect([...band.querySelectorAll('h1, h2')].map((h) => `${h.localName} ${h.textContent}`)).toEqual(
+      headings.map((text, i) => `h${i + 1} ${text}`),
+    );
+    expect(band.style.backgroundImage).toContain('https://estate.example/top.jpg');
+    expect(band.style.backgroundImage).toContain('linear-gradient');
   });
 });

@@ -1,4 +1,5 @@
 import { openWithLayout } from '../../../../testing/layout-page-bed';
+import { appIcon } from '../../../../framework/components/layout-form-page/app-icons';
 import { ActivityForm } from './activity-layout.page';
 
 const RECORD = { componentName: 'ActivityForm', entityName: 'activity-layout', crudMode: 'R' };
@@ -54,7 +55,9 @@ describe('ActivityForm', () => {
 
   it('its menu button shows the standard menu icon, and its content carries no marker', async () => {
     const bed = await openWithLayout(ActivityForm, RECORD, LAYOUT);
-    expect(bed.el().querySelector('.layout-menu-button')).not.toBeNull();
+    expect(bed.page.headerConfig.menuIcon).toBe('menu');
+    const icon = bed.el().querySelector<HTMLIonIconElement>('.layout-menu-button ion-icon');
+    expect(icon?.icon).toBe(appIcon('menu'));
     expect(bed.el().querySelector('ion-content')?.hasAttribute('after_login')).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { HOSTILE_ADDRESSES } from '../../../../testing/hostile-addresses';
 import { openLayoutPage, openWithLayout } from '../../../../testing/layout-page-bed';
 import { type FakeWindowWidth, fakeWindowWidth } from '../../../../testing/window-width';
-import type { Type } from '@angular/core';
+import { type Type, reflectComponentType } from '@angular/core';
 import { ImageSubGallery, KWCImageSubGallery, RZImageSubGallery, type SubGalleryPage } from './image-sub-gallery.page';
 
 const RECORD = {
@@ -191,17 +191,32 @@ describe('sub-gallery pages', () => {
     ['ImageSubGallery', true, ImageSubGallery],
     ['RZImageSubGallery', true, RZImageSubGallery],
     ['KWCImageSubGallery', true, KWCImageSubGallery],
-  ])(
-    '%s, signed in %s: the same cards; only a resident gets the after_loin background',
-    async (name, signedIn, type) => {
-      const bed = await open(type, layout(pictures(3).map((p) => ({ ...p, video: 'N' }))), { signedIn });
-      const content = bed.el().querySelector('ion-content')!;
-      expect(bed.all('.sg-picture')).toHaveLength(3);
-      expect(content.hasAttribute('after_loin')).toBe(signedIn);
-      // The clubhouse and second-site pages paint it plain grey in every theme.
-      expect(content.classList.contains('plain-signed-in')).toBe(name !== 'ImageSubGallery');
-    },
-  );
+  ])('%s, signed in %s: the same cards; only a resident gets the after_loin background', async (_n, signedIn, type) => {
+    const bed = await open(type, layout(pictures(3).map((p) => ({ ...p, video: 'N' }))), { signedIn });
+    expect(bed.all('.sg-picture')).toHaveLength(3);
+    expect(bed.el().querySelector('ion-content')!.hasAttribute('after_loin')).toBe(signedIn);
+  });
+
+  // The theme class sits on the app's frame, around every page.
+  const THEMES = ['', 'theme_1', 'theme_2', 'theme_3', 'theme_4'];
+  it.each<[string, Type<SubGalleryPage>, string[]]>([
+    ['ImageSubGallery', ImageSubGallery, ['#efefef', '#f3edec', '#ebf8fe', '#fefff2', '#f5efe4']],
+    ['RZImageSubGallery', RZImageSubGallery, ['#efefef', '#efefef', '#efefef', '#efefef', '#efefef']],
+    ['KWCImageSubGallery', KWCImageSubGallery, ['#efefef', '#efefef', '#efefef', '#efefef', '#efefef']],
+  ])("%s paints a resident's page, without a theme and in themes 1 to 4: %j", async (_n, type, colours) => {
+    const bed = await open(type, layout(pictures(1)), { signedIn: true });
+    // The test bed's host is a div: stand the page inside an element of its own name, as in the app.
+    const page = document.createElement(reflectComponentType(type)!.selector);
+    bed.el().replaceWith(page);
+    page.appendChild(bed.el());
+    const content = bed.el().querySelector('ion-content')!;
+    const painted = THEMES.map((theme) => {
+      document.body.className = theme;
+      return getComputedStyle(content).getPropertyValue('--background');
+    });
+    document.body.className = '';
+    expect(painted).toEqual(colours);
+  });
 
   it.each([
     [

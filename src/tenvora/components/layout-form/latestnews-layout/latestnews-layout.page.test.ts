@@ -35,6 +35,17 @@ describe('LatestNewsForm', () => {
     },
   );
 
+  it.each([
+    ['an attachment', 'https://estate.example/notes.pdf', 1],
+    ['an empty attachment address', '', 0],
+    ['no attachment', undefined, 0],
+  ])('an entry without a title and with %s shows %i markers', async (_name, openURL, markers) => {
+    const layout = { ...LAYOUT, news: [{ title: '', image: 'https://estate.example/notes.jpg', openURL }] };
+    const bed = await openWithLayout(LatestNewsForm, RECORD, layout);
+    expect(bed.all('.picture-card i.icon-file')).toHaveLength(markers);
+    expect(bed.texts('.picture-card-title')).toEqual(markers ? [''] : []);
+  });
+
   it('an empty news list shows no cards and no alert', async () => {
     const bed = await openWithLayout(LatestNewsForm, RECORD, { formTitle: 'Latest news', news: [] });
     expect([bed.all('app-picture-card').length, bed.alerts.alerts.length]).toEqual([0, 0]);

@@ -110,7 +110,7 @@ describe('MyBookingForm', () => {
     expect(bed.alerts.at(-1)?.message).toBe('Cancel it?');
   });
 
-  it('a long press selects a payable booking; select-all marks and unmarks; a tab without payable ones stays ticked', async () => {
+  it('a long press selects a payable booking; select-all marks and unmarks', async () => {
     const bed = await open();
     bed.page.onItemLongPress(0, 2);
     expect(bed.page.tabs()[0].multipleSelect).toBe(false);
@@ -130,6 +130,25 @@ describe('MyBookingForm', () => {
     expect(bed.el().querySelector('.bk-count')?.textContent?.trim()).toBe('0 selected');
     // The other tabs are not affected.
     expect(bed.page.tabs()[1].multipleSelect).toBe(false);
+  });
+
+  it('a tab in the mode whose payable bookings are all cancelled shows the ticked mark', async () => {
+    const api = new FakeApi();
+    const bed = await open(structuredClone(LAYOUT), api);
+    bed.page.onItemLongPress(0, 0);
+    api.answer({ result: true }, { result: true });
+    await bed.page.coreMarkDelete(bed.page.tabs()[0].bookings[0], 0, 0);
+    await bed.settle();
+    const mark = () => bed.el().querySelector('.bk-select-all')?.getAttribute('aria-checked');
+    // B is still payable and unselected.
+    expect([rows(bed.el()), mark()]).toEqual([['Facility B', 'Facility C'], 'false']);
+    await bed.page.coreMarkDelete(bed.page.tabs()[0].bookings[0], 0, 0);
+    await bed.settle();
+    expect([rows(bed.el()), mark(), bed.el().querySelector('.bk-count')?.textContent?.trim()]).toEqual([
+      ['Facility C'],
+      'true',
+      '0 selected',
+    ]);
   });
 
   it('the keyboard enters and leaves the selection mode', async () => {

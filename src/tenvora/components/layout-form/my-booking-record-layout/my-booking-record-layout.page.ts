@@ -13,7 +13,7 @@ import { ConstantAttributes as C } from '../../../../framework/attributes/consta
   imports: [LayoutPageHeaderComponent, IonContent, IonButton],
   template: `
     <app-layout-page-header [page]="this" />
-    <ion-content class="ion-padding">
+    <ion-content [attr.after_login]="afterLoginMarker()" class="ion-padding">
       @if (data()) {
         <div class="br-lines" [class.br-desktop]="isDesktop">
           <p class="br-name item-title">{{ t('facName') }}</p>

@@ -1,7 +1,7 @@
 import type { Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { EMPTY_RESPONSE, OFFLINE, openLayoutPage, openWithLayout } from '../../../../testing/layout-page-bed';
-import { NOTICE_DETAIL_PICTURES } from './notice-detail.variants';
-import { NoticeDetailPage } from './notice-detail.page';
+import { NOTICE_DETAIL_PICTURES, type NoticeDetailName } from './notice-detail.variants';
+import { NOTICE_DETAIL_PAGES } from './notice-detail.page';
 
 const RECORD = {
   componentName: 'KWNotice2Detail',
@@ -19,32 +19,39 @@ const LAYOUT: Dict = {
   btnExit: 'Close',
 };
 
-const open = (layout: unknown, componentName = 'KWNotice2Detail') =>
-  openWithLayout(NoticeDetailPage, { ...RECORD, componentName }, layout);
+const open = (layout: unknown, componentName: NoticeDetailName = 'KWNotice2Detail') =>
+  openWithLayout(NOTICE_DETAIL_PAGES[componentName], { ...RECORD, componentName }, layout);
 
 describe('notice details', () => {
-  it.each(Object.keys(NOTICE_DETAIL_PICTURES))('%s shows the lines, picture, link and close in order', async (name) => {
-    const bed = await open(LAYOUT, name);
-    expect(bed.sent[0]).toMatchObject({ entityName: 'kw-notice2-detail-layout', crudMode: 'R', uniqueIdentifier: '7' });
-    expect(bed.texts('.notice-detail > *')).toEqual([
-      'Water cut',
-      'Ref. 2027/01',
-      'Water is off on Monday.',
-      '',
-      'Full notice',
-      'Close',
-    ]);
-    const picture = bed.el().querySelector<HTMLElement>('.notice-detail-picture')!;
-    expect(picture.classList.contains('notice-detail-picture-narrow')).toBe(name !== 'NoticeDetail');
-    picture.click();
-    bed.el().querySelector<HTMLElement>('.notice-detail-link')!.click();
-    await bed.render();
-    // A picture opens in the photo viewer's browser form (a window), the link in the document viewer.
-    expect(bed.browser.opened.map((o) => [o.how, o.url])).toEqual([
-      ['window', 'https://estate.example/water.jpg'],
-      ['inApp', expect.stringContaining(encodeURIComponent('https://estate.example/water.pdf'))],
-    ]);
-  });
+  it.each(Object.keys(NOTICE_DETAIL_PICTURES) as NoticeDetailName[])(
+    '%s shows the lines, picture, link and close in order',
+    async (name) => {
+      const bed = await open(LAYOUT, name);
+      expect(bed.sent[0]).toMatchObject({
+        entityName: 'kw-notice2-detail-layout',
+        crudMode: 'R',
+        uniqueIdentifier: '7',
+      });
+      expect(bed.texts('.notice-detail > *')).toEqual([
+        'Water cut',
+        'Ref. 2027/01',
+        'Water is off on Monday.',
+        '',
+        'Full notice',
+        'Close',
+      ]);
+      const picture = bed.el().querySelector<HTMLElement>('.notice-detail-picture')!;
+      expect(picture.classList.contains('notice-detail-picture-narrow')).toBe(name !== 'NoticeDetail');
+      picture.click();
+      bed.el().querySelector<HTMLElement>('.notice-detail-link')!.click();
+      await bed.render();
+      // A picture opens in the photo viewer's browser form (a window), the link in the document viewer.
+      expect(bed.browser.opened.map((o) => [o.how, o.url])).toEqual([
+        ['window', 'https://estate.example/water.jpg'],
+        ['inApp', expect.stringContaining(encodeURIComponent('https://estate.example/water.pdf'))],
+      ]);
+    },
+  );
 
   it.each([
     ['https://estate.example/a.jpg', true],
@@ -93,14 +100,14 @@ describe('notice details', () => {
     ['a server failure', { messages: 'Down' }, 500, ['Down'], 1],
     ['an expired sign-in', { messages: 'x' }, 401, [], 0],
   ] as const)('%s: its alert, then home by the load-failure rule', async (_n, body, status, alerts, homes) => {
-    const bed = await openLayoutPage(NoticeDetailPage, RECORD);
+    const bed = await openLayoutPage(NOTICE_DETAIL_PAGES.KWNotice2Detail, RECORD);
     (await bed.request()).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
     await bed.render();
     expect([bed.alertTexts(), bed.homes()]).toEqual([alerts, homes]);
   });
 
   it('a failure after the resident left the page leaves them where they are', async () => {
-    const bed = await openLayoutPage(NoticeDetailPage, RECORD);
+    const bed = await openLayoutPage(NOTICE_DETAIL_PAGES.KWNotice2Detail, RECORD);
     const request = await bed.request();
     bed.fixture.destroy();
     request.flush({ messages: 'Down' }, { status: 500, statusText: 'Error' });
@@ -109,7 +116,7 @@ describe('notice details', () => {
   });
 
   it('offline: the offline alert only, the header stays, no return home', async () => {
-    const bed = await openLayoutPage(NoticeDetailPage, RECORD, { offline: true });
+    const bed = await openLayoutPage(NOTICE_DETAIL_PAGES.KWNotice2Detail, RECORD, { offline: true });
     await bed.render();
     expect([bed.alertTexts(), bed.homes()]).toEqual([[OFFLINE], 0]);
     expect(bed.el().querySelector('.layout-home-button')).not.toBeNull();

@@ -14,9 +14,11 @@ export const NOTICE_DETAIL_PICTURES = {
   RZNotice3Detail: 'narrow',
 } as const satisfies Record<string, NoticePicture>;
 
-/** The picture option of the page type `name`; unknown names get the generic detail's. */
-export function noticePicture(name: unknown): NoticePicture {
-  return (NOTICE_DETAIL_PICTURES as Record<string, NoticePicture>)[String(name)] ?? 'full';
+export type NoticeDetailName = keyof typeof NOTICE_DETAIL_PICTURES;
+
+/** The picture option of the page type `name`. */
+export function noticePicture(name: NoticeDetailName): NoticePicture {
+  return NOTICE_DETAIL_PICTURES[name];
 }
 
 /**

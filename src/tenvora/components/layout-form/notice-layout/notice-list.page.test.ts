@@ -1,6 +1,7 @@
 import type { Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
 import { BED_HOST, type LayoutPageBed, openWithLayout } from '../../../../testing/layout-page-bed';
-import { NoticeListPage } from './notice-list.page';
+import { NOTICE_LIST_PAGES, type NoticeListPage } from './notice-list.page';
+import type { NoticeListName } from './notice-list.variants';
 
 const notices: Dict[] = [
   { uniqueIdentifier: '1', typeDesc: 'Repair', typeColor: 'orangered', desc: 'Lift repair', fileurl: '', new: 'Y' },
@@ -26,10 +27,15 @@ const layout = (extra: Dict = {}): Dict => ({
   ...extra,
 });
 
-async function openList(componentName: string, l: Dict = layout()) {
-  return openWithLayout(NoticeListPage, { componentName, entityName: 'notice-layout', crudMode: 'R' }, l, {
-    pages: ['NoticeDetail'],
-  });
+async function openList(componentName: NoticeListName, l: Dict = layout()) {
+  return openWithLayout(
+    NOTICE_LIST_PAGES[componentName],
+    { componentName, entityName: 'notice-layout', crudMode: 'R' },
+    l,
+    {
+      pages: ['NoticeDetail'],
+    },
+  );
 }
 
 const rows = (bed: LayoutPageBed<NoticeListPage>) => bed.texts('.notice-row:not([hidden]) .notice-desc');

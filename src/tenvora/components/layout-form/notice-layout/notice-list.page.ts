@@ -1,27 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, effect, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, type Type, computed, effect, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { ListBannerComponent } from '../shared/list-banner.component';
 import { TypeBadgeDirective } from '../shared/type-badge.directive';
-import { hasAttachmentMark, isNewNotice, noticeListScreen } from './notice-list.variants';
+import { type NoticeListName, hasAttachmentMark, isNewNotice, noticeListScreen } from './notice-list.variants';
 
 const FIRST_ROWS = 40;
 const ROWS_PER_FRAME = 200;
 
 /**
  * The notice lists of every family: a banner with the type select, then one row per notice with its
- * type badge and text; a tap opens the notice's attachment, or else its detail page.
+ * type badge and text; a tap opens the notice's attachment, or else its detail page. Each page type
+ * below is this one screen under an element of its own name, which the server's style rules address.
  */
-@Component({
-  selector: 'notice-list',
-  imports: [LayoutPageHeaderComponent, IonContent, ListBannerComponent, TypeBadgeDirective],
-  templateUrl: './notice-list.page.html',
-  styleUrl: './notice-list.page.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class NoticeListPage extends LayoutFormPage {
+@Directive()
+export abstract class NoticeListPage extends LayoutFormPage {
+  /** The page type, whose screen variant this page shows. */
+  protected abstract readonly pageType: NoticeListName;
+
   protected readonly layoutConfig = layoutPage({
     noData: { listKey: 'noticeItems', keepLayout: true },
     filter: { listKey: 'noticeItems', key: 'typeDesc', selector: 'whileListExists' },
@@ -29,8 +27,7 @@ export class NoticeListPage extends LayoutFormPage {
     detail: { attachment: { key: 'fileurl', passOn: 'asReceived' } },
   });
 
-  /** This page type's screen variant, by the name its page record opened it with. */
-  protected readonly screen = computed(() => noticeListScreen(this.params()?.componentName));
+  protected readonly screen = computed(() => noticeListScreen(this.pageType));
   protected readonly isNew = isNewNotice;
   protected readonly hasAttachment = hasAttachmentMark;
 
@@ -61,3 +58,117 @@ export class NoticeListPage extends LayoutFormPage {
     return !this.screen().selectNeedsTwoTypes || (this.datalist()?.length ?? 0) >= 2;
   }
 }
+
+const LIST_IMPORTS = [LayoutPageHeaderComponent, IonContent, ListBannerComponent, TypeBadgeDirective];
+
+@Component({
+  selector: 'notice-form',
+  imports: LIST_IMPORTS,
+  templateUrl: './notice-list.page.html',
+  styleUrl: './notice-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NoticeForm extends NoticeListPage {
+  protected readonly pageType = 'NoticeForm';
+}
+
+@Component({
+  selector: 'clubhouse-notice-form',
+  imports: LIST_IMPORTS,
+  templateUrl: './notice-list.page.html',
+  styleUrl: './notice-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClubhouseNoticeForm extends NoticeListPage {
+  protected readonly pageType = 'ClubhouseNoticeForm';
+}
+
+@Component({
+  selector: 'kw-notice-form',
+  imports: LIST_IMPORTS,
+  templateUrl: './notice-list.page.html',
+  styleUrl: './notice-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KWNoticeForm extends NoticeListPage {
+  protected readonly pageType = 'KWNoticeForm';
+}
+
+@Component({
+  selector: 'kw-notice1-form',
+  imports: LIST_IMPORTS,
+  templateUrl: './notice-list.page.html',
+  styleUrl: './notice-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KWNotice1Form extends NoticeListPage {
+  protected readonly pageType = 'KWNotice1Form';
+}
+
+@Component({
+  selector: 'kw-notice2-form',
+  imports: LIST_IMPORTS,
+  templateUrl: './notice-list.page.html',
+  styleUrl: './notice-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KWNotice2Form extends NoticeListPage {
+  protected readonly pageType = 'KWNotice2Form';
+}
+
+@Component({
+  selector: 'rz-notice-form',
+  imports: LIST_IMPORTS,
+  templateUrl: './notice-list.page.html',
+  styleUrl: './notice-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RZNoticeForm extends NoticeListPage {
+  protected readonly pageType = 'RZNoticeForm';
+}
+
+@Component({
+  selector: 'rz-notice1-form',
+  imports: LIST_IMPORTS,
+  templateUrl: './notice-list.page.html',
+  styleUrl: './notice-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RZNotice1Form extends NoticeListPage {
+  protected readonly pageType = 'RZNotice1Form';
+}
+
+@Component({
+  selector: 'rz-notice2-form',
+  imports: LIST_IMPORTS,
+  templateUrl: './notice-list.page.html',
+  styleUrl: './notice-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RZNotice2Form extends NoticeListPage {
+  protected readonly pageType = 'RZNotice2Form';
+}
+
+@Component({
+  selector: 'rz-notice3-form',
+  imports: LIST_IMPORTS,
+  templateUrl: './notice-list.page.html',
+  styleUrl: './notice-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RZNotice3Form extends NoticeListPage {
+  protected readonly pageType = 'RZNotice3Form';
+}
+
+/** The list page types by name. */
+export const NOTICE_LIST_PAGES: Record<NoticeListName, Type<NoticeListPage>> = {
+  NoticeForm,
+  ClubhouseNoticeForm,
+  KWNoticeForm,
+  KWNotice1Form,
+  KWNotice2Form,
+  RZNoticeForm,
+  RZNotice1Form,
+  RZNotice2Form,
+  RZNotice3Form,
+};

@@ -19,6 +19,8 @@ export const NOTICE_LIST_VARIANTS = {
   RZNotice3Form: 'C',
 } as const satisfies Record<string, NoticeListVariant>;
 
+export type NoticeListName = keyof typeof NOTICE_LIST_VARIANTS;
+
 export interface NoticeListScreen {
   /** The select shows only with two or more types (else while the list exists, even empty). */
   selectNeedsTwoTypes: boolean;
@@ -35,10 +37,9 @@ const SCREENS: Record<NoticeListVariant, NoticeListScreen> = {
   D: { selectNeedsTwoTypes: false, badges: true, mark: 'attachment' },
 };
 
-/** The screen of the page type `name`; an unknown name gets the generic list's. */
-export function noticeListScreen(name: unknown): NoticeListScreen {
-  const variant = (NOTICE_LIST_VARIANTS as Record<string, NoticeListVariant>)[String(name)] ?? 'A';
-  return SCREENS[variant];
+/** The screen of the page type `name`. */
+export function noticeListScreen(name: NoticeListName): NoticeListScreen {
+  return SCREENS[NOTICE_LIST_VARIANTS[name]];
 }
 
 /** Whether a notice shows the new mark: `new` is exactly "Y". */

@@ -23,7 +23,8 @@ import { asText } from '../../../../framework/components/layout-form-page/layout
         <ng-container *ngTemplateOutlet="picture" />
       }
       <span class="picture-card-body">
-        @if (headingText()) {
+        <!-- The marker follows the title, also an empty one. -->
+        @if (headingText() || marker()) {
           <span class="picture-card-title">
             {{ headingText() }}
             @if (marker()) {

@@ -23,7 +23,7 @@ const ROWS = [
   imports: [LayoutPageHeaderComponent, IonContent],
   template: `
     <app-layout-page-header [page]="this" />
-    <ion-content class="ion-padding">
+    <ion-content [attr.after_login]="afterLoginMarker()" class="ion-padding">
       @if (data()) {
         <dl class="fb-detail">
           @for (row of rows; track row[0]) {

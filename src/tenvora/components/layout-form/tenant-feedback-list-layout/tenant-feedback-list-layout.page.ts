@@ -18,7 +18,7 @@ import { type Dict, asText, listOf } from '../../../../framework/components/layo
   imports: [LayoutPageHeaderComponent, IonContent, IonList, IonItem, IonLabel],
   template: `
     <app-layout-page-header [page]="this" />
-    <ion-content>
+    <ion-content [attr.after_login]="afterLoginMarker()">
       @if (data()) {
         <ion-list class="fb-records">
           @for (item of records(); track $index) {

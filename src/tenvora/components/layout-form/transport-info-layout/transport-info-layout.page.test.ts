@@ -38,14 +38,14 @@ describe('TransportInfoForm', () => {
     expect(bed.browser.opened).toHaveLength(1);
   });
 
-  it('routes null: banner without select, no cards, no alert', async () => {
+  it('routes null: banner without select or its label, no cards, no alert', async () => {
     const bed = await openWithLayout(
       TransportInfoForm,
       { entityName: 'transport-info-layout' },
       { ...LAYOUT, routes: null },
     );
     expect(bed.all('.list-banner')).toHaveLength(1);
-    expect(bed.all('ion-select, .route-card')).toHaveLength(0);
+    expect(bed.all('ion-select, .banner-label, .route-card')).toHaveLength(0);
     expect(bed.alertTexts()).toEqual([]);
   });
 

@@ -19,10 +19,10 @@ const ROUTES: Dict[] = [
 
 type Step = ['district', string] | ['badge', unknown];
 
-function run(steps: Step[]): TransportFilter {
-  let state = initialTransportFilter(ROUTES);
+function run(steps: Step[], routes = ROUTES): TransportFilter {
+  let state = initialTransportFilter(routes);
   for (const [kind, value] of steps) {
-    state = kind === 'district' ? chooseDistrict(ROUTES, state, value) : toggleType(ROUTES, state, value);
+    state = kind === 'district' ? chooseDistrict(routes, state, value) : toggleType(routes, state, value);
   }
   return state;
 }
@@ -145,6 +145,44 @@ describe('transport filters', () => {
     const state = run(steps);
     expect(state.shown.map((r) => r['number'])).toEqual(numbers);
     expect([state.district, state.type, state.selected]).toEqual([district, type, selected]);
+  });
+
+  // Blank types are types: 1 (A, Bus), 2 (A, " "), 3 (B, " "), 4 (B, "").
+  const BLANKS: Dict[] = [
+    { number: '1', district: 'A', type: 'Bus' },
+    { number: '2', district: 'A', type: ' ' },
+    { number: '3', district: 'B', type: ' ' },
+    { number: '4', district: 'B', type: '' },
+  ];
+  it.each<[string, Step[], string[], string, string | undefined]>([
+    // name, steps, numbers shown, type recorded, select value
+    ['a blank badge filters to its blank type', [['badge', ' ']], ['2', '3'], ' ', undefined],
+    ['an empty badge filters to the empty type', [['badge', '']], ['4'], '', undefined],
+    [
+      'a blank type counts as none set: the next badge narrows further',
+      [
+        ['badge', ' '],
+        ['badge', 'Bus'],
+      ],
+      [],
+      'Bus',
+      undefined,
+    ],
+    [
+      '"all" with a blank type recorded runs the badge rule with it',
+      [
+        ['district', 'B'],
+        ['badge', ' '],
+        ['district', 'all'],
+      ],
+      ['2', '3'],
+      ' ',
+      'all',
+    ],
+  ])('%s', (_name, steps, numbers, type, selected) => {
+    const state = run(steps, BLANKS);
+    expect(state.shown.map((r) => r['number'])).toEqual(numbers);
+    expect([state.type, state.selected]).toEqual([type, selected]);
   });
 
   it('offers each district once, exactly, in order of first appearance; routes without one add none', () => {

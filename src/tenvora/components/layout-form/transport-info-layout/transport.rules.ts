@@ -34,26 +34,30 @@ export function districtChoices(all: readonly Dict[]): string[] {
 const inDistrict = (all: readonly Dict[], district: string) => all.filter((r) => asText(r['district']) === district);
 
 /**
- * A district choice: "all" clears both filters and shows the full list; a district shows its
- * routes from the full list and keeps a recorded type recorded but not applied.
+ * A district choice: "all" shows the full list and forgets the district, then runs the badge toggle
+ * with a recorded type (which clears a set one); a district shows its routes from the full list and
+ * keeps a recorded type recorded but not applied.
  */
 export function chooseDistrict(all: readonly Dict[], state: TransportFilter, value: unknown): TransportFilter {
   const chosen = asText(value);
-  if (chosen === FILTER_ALL) return { shown: [...all], district: '', type: '', selected: FILTER_ALL };
+  if (chosen === FILTER_ALL) {
+    const cleared = { shown: [...all], district: '', type: state.type, selected: FILTER_ALL };
+    return state.type === '' ? cleared : toggleType(all, cleared, state.type);
+  }
   return { shown: inDistrict(all, chosen), district: chosen, type: state.type, selected: chosen };
 }
 
 /**
- * A badge tap: with a type recorded it clears it and shows the district's routes (or all); else it
- * records the type and keeps, of the routes as shown, those of that type ignoring case. The badge of
- * a route without a type changes nothing.
+ * A badge tap: with a type set (not blank) it clears it and shows the district's routes (or all);
+ * else it records the tapped type, blank ones too, and keeps, of the routes as shown, those of that
+ * type ignoring case. The badge of a route without a type changes nothing.
  */
 export function toggleType(all: readonly Dict[], state: TransportFilter, type: unknown): TransportFilter {
   if (state.type.trim() !== '') {
     const district = state.district.trim() !== '' ? state.district : '';
     return { ...state, shown: district ? inDistrict(all, district) : [...all], type: '' };
   }
-  if (typeof type !== 'string' || type.trim() === '') return state;
+  if (typeof type !== 'string') return state;
   const lower = type.toLowerCase();
   const shown = state.shown.filter((r) => typeof r['type'] === 'string' && r['type'].toLowerCase() === lower);
   return { ...state, shown, type };

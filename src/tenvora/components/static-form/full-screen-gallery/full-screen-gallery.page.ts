@@ -28,6 +28,9 @@ export interface FullScreenGalleryParams {
   index?: unknown;
 }
 
+/** The full-size bullets around the current one; two smaller ones fade out on each side. */
+const PAGER_MAIN_BULLETS = 3;
+
 const HEADER: HeaderConfig = { menuIcon: 'menu', homeIcon: 'custom-kwHome', titleOnly: false, titleKey: 'formTitle' };
 
 /**
@@ -130,8 +133,15 @@ export class FullScreenGallery implements OnDestroy {
         prevEl: el.querySelector<HTMLElement>('.fsg-prev'),
         nextEl: el.querySelector<HTMLElement>('.fsg-next'),
       },
-      // The bullets only show where one is; an album of 200 pictures would make tiny, crowded targets.
-      pagination: { el: el.querySelector<HTMLElement>('.fsg-pager'), clickable: false, type: 'bullets' },
+      // One bullet a picture, but only a moving window of them shows, so that an album of 200
+      // pictures keeps a one-line pager. The bullets only show where one is: they are no targets.
+      pagination: {
+        el: el.querySelector<HTMLElement>('.fsg-pager'),
+        clickable: false,
+        type: 'bullets',
+        dynamicBullets: true,
+        dynamicMainBullets: PAGER_MAIN_BULLETS,
+      },
       a11y: {
         prevSlideMessage: 'Previous picture',
         nextSlideMessage: 'Next picture',
