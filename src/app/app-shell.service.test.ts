@@ -221,6 +221,7 @@ describe('start-up', () => {
 
   it.each([
     ['guest token without userIdentity', 'LOAD_GUEST_TOKEN', {}],
+    ['a guest token that no header can carry', 'LOAD_GUEST_TOKEN', { userIdentity: { token: 'guest-😀' } }],
     ['empty app model', 'LOAD_APP', null],
     ['empty menu model', 'LOAD_MENU', null],
   ])('%s: closes the overlay, shows the empty-response alert and opens nothing', async (_name, failAt, answer) => {
@@ -362,6 +363,17 @@ describe('session expiry', () => {
     expect(count(ctx, 'LOAD_GUEST_TOKEN') + count(ctx, 'LOAD_MENU')).toBe(0);
     ctx.events.publish(C.EVENT_APP_SESSION_EXPIRED);
     expect(await next(ctx, 'LOAD_GUEST_TOKEN')).toBeTruthy();
+  });
+
+  it('a new guest token that no header can carry leaves the guest held before, and the sign-in page opens', async () => {
+    const ctx = await signedIn();
+    ctx.events.publish(C.EVENT_APP_SESSION_EXPIRED);
+    (await next(ctx, 'LOAD_GUEST_TOKEN')).flush({ userIdentity: { token: '訪客\r\n😀' } });
+    (await next(ctx, 'LOAD_MENU')).flush(menuAnswer());
+    await flushPromises(10);
+    expect([ctx.config.GUEST_MODEL.token, ctx.storage.getUser().token]).toEqual(['guest-1', 'guest-1']);
+    expect(ctx.nav.names()).toEqual(['LoginForm']);
+    expect(ctx.alerts.messages()).toEqual([EMPTY]);
   });
 
   it('offline: the guest becomes current all the same, and the page stays', async () => {
