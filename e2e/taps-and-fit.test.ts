@@ -27,16 +27,31 @@ const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(
 test.describe('taps while the busy overlay fades', () => {
   test('a row tapped as soon as it shows opens its page', async ({ page, context, baseURL }) => {
     await startApp(page, context, baseURL!);
-    await tapMenu(page, 'Notices & news', 'Estate notices');
-    const row = page
-      .locator('ion-nav > .ion-page:not(.ion-page-hidden) .notice-row .notice-desc')
-      .filter({ hasText: 'Water pipes in Block 1 to be cleaned' });
-    // Waits frame by frame, so the tap follows the row's appearance at once, as a quick finger's does,
-    // and lands on whatever is on top there, the fading overlay included.
-    await row.waitFor();
-    const box = (await row.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(activeTitle(page)).toHaveText('Water pipes in Block 1 to be cleaned');
+    await settled(page);
+    await page.locator('ion-nav > dashboard-form [button-clear-outline]', { hasText: 'More' }).click();
+    const desc = 'Water pipes in Block 1 to be cleaned';
+    // Frame by frame until the row is there and the page has slid in (while it slides, taps go to
+    // the page stack itself). A quick answer arrives while the busy overlay is still coming in: it
+    // then fades out over the row, and must let taps through to it.
+    const first = await page.waitForFunction(
+      (text) => {
+        const labels = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) .notice-desc');
+        const row = Array.from(labels)
+          .find((l) => l.textContent?.trim() === text)
+          ?.closest('.notice-row');
+        if (!row) return false;
+        const r = row.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || hit.tagName === 'ION-NAV') return false;
+        return { landsOnRow: row.contains(hit) };
+      },
+      desc,
+      { polling: 'raf' },
+    );
+    expect(await first.jsonValue()).toEqual({ landsOnRow: true });
+    // Straight away, on whatever is on top at the row's text, as a finger would.
+    await page.locator('.notice-text', { hasText: desc }).click({ force: true });
+    await expect(activeTitle(page)).toHaveText(desc);
   });
 });
 
