@@ -25,3 +25,6 @@ class NoopObserver {
 const g = globalThis as Record<string, unknown>;
 g['IntersectionObserver'] ??= NoopObserver;
 g['ResizeObserver'] ??= NoopObserver;
+
+// A scrollable segment scrolls its chosen tab into view.
+Element.prototype.scrollTo ??= function scrollTo(): void {};

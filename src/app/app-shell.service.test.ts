@@ -244,6 +244,7 @@ describe('start-up', () => {
 
   it.each([
     ['guest token without userIdentity', 'LOAD_GUEST_TOKEN', {}],
+    ['a guest token that no header can carry', 'LOAD_GUEST_TOKEN', { userIdentity: { token: 'guest-😀' } }],
     ['empty app model', 'LOAD_APP', null],
     ['empty menu model', 'LOAD_MENU', null],
   ])('%s: closes the overlay, shows the empty-response alert and opens nothing', async (_name, failAt, answer) => {
@@ -331,17 +332,71 @@ describe('session expiry', () => {
     expect(ctx.config.GUEST_MODEL.token).toBe('guest-2');
   });
 
-  it('handles expiries single-flight: a 401 on its own requests starts no further round', async () => {
+  const refuse = (request: TestRequest) =>
+    request.flush({ messages: 'refused' }, { status: 401, statusText: 'Unauthorized' });
+
+  it("a 401 to the round's own menu request runs one more round, whose menu opens the sign-in page", async () => {
+    const ctx = await signedIn();
+    ctx.events.publish(C.EVENT_APP_SESSION_EXPIRED);
+    (await next(ctx, 'LOAD_GUEST_TOKEN')).flush({ userIdentity: { token: 'guest-2' } });
+    // Sent with the guest token held before, which the server no longer takes.
+    refuse(await next(ctx, 'LOAD_MENU'));
+    const again = await next(ctx, 'LOAD_GUEST_TOKEN');
+    const menu = await next(ctx, 'LOAD_MENU');
+    expect(menu.request.headers.get('TOKEN')).toBe('Bearer guest-2');
+    again.flush({ userIdentity: { token: 'guest-3' } });
+    menu.flush(menuAnswer());
+    await flushPromises(10);
+    expect(ctx.nav.names()).toEqual(['LoginForm']);
+    expect(ctx.storage.getUser().token).toBe('guest-3');
+  });
+
+  it('expiries raised during a round merge into one more round, after which the sign-in page is the only page', async () => {
     const ctx = await signedIn();
     ctx.events.publish(C.EVENT_APP_SESSION_EXPIRED);
     ctx.events.publish(C.EVENT_APP_SESSION_EXPIRED);
-    (await next(ctx, 'LOAD_GUEST_TOKEN')).flush({ messages: 'refused' }, { status: 401, statusText: 'Unauthorized' });
-    (await next(ctx, 'LOAD_MENU')).flush({ messages: 'refused' }, { status: 401, statusText: 'Unauthorized' });
+    ctx.events.publish(C.EVENT_APP_SESSION_EXPIRED);
+    (await next(ctx, 'LOAD_GUEST_TOKEN')).flush({ userIdentity: { token: 'guest-2' } });
+    (await next(ctx, 'LOAD_MENU')).flush(menuAnswer());
+    (await next(ctx, 'LOAD_GUEST_TOKEN')).flush({ userIdentity: { token: 'guest-3' } });
+    (await next(ctx, 'LOAD_MENU')).flush(menuAnswer());
     await flushPromises(10);
     expect(count(ctx, 'LOAD_GUEST_TOKEN') + count(ctx, 'LOAD_MENU')).toBe(0);
-    // Once the round has ended, a new expiry is handled again.
+    expect(ctx.nav.names()).toEqual(['LoginForm']);
+  });
+
+  it('a refused guest-token request, sent without a token, runs no further round', async () => {
+    const ctx = await signedIn();
+    ctx.events.publish(C.EVENT_APP_SESSION_EXPIRED);
+    refuse(await next(ctx, 'LOAD_GUEST_TOKEN'));
+    (await next(ctx, 'LOAD_MENU')).flush(menuAnswer());
+    await flushPromises(10);
+    expect(count(ctx, 'LOAD_GUEST_TOKEN') + count(ctx, 'LOAD_MENU')).toBe(0);
+    expect(ctx.nav.names()).toEqual(['LoginForm']);
+  });
+
+  it('a menu refused every time ends after three rounds; a later expiry is handled again', async () => {
+    const ctx = await signedIn();
+    ctx.events.publish(C.EVENT_APP_SESSION_EXPIRED);
+    for (let round = 0; round < 3; round++) {
+      (await next(ctx, 'LOAD_GUEST_TOKEN')).flush({ userIdentity: { token: `guest-${round + 2}` } });
+      refuse(await next(ctx, 'LOAD_MENU'));
+    }
+    await flushPromises(10);
+    expect(count(ctx, 'LOAD_GUEST_TOKEN') + count(ctx, 'LOAD_MENU')).toBe(0);
     ctx.events.publish(C.EVENT_APP_SESSION_EXPIRED);
     expect(await next(ctx, 'LOAD_GUEST_TOKEN')).toBeTruthy();
+  });
+
+  it('a new guest token that no header can carry leaves the guest held before, and the sign-in page opens', async () => {
+    const ctx = await signedIn();
+    ctx.events.publish(C.EVENT_APP_SESSION_EXPIRED);
+    (await next(ctx, 'LOAD_GUEST_TOKEN')).flush({ userIdentity: { token: '訪客\r\n😀' } });
+    (await next(ctx, 'LOAD_MENU')).flush(menuAnswer());
+    await flushPromises(10);
+    expect([ctx.config.GUEST_MODEL.token, ctx.storage.getUser().token]).toEqual(['guest-1', 'guest-1']);
+    expect(ctx.nav.names()).toEqual(['LoginForm']);
+    expect(ctx.alerts.messages()).toEqual([EMPTY]);
   });
 
   it('offline: the guest becomes current all the same, and the page stays', async () => {

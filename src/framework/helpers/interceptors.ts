@@ -30,6 +30,14 @@ export const REQUEST_DEBUG_LOGGING = new InjectionToken<boolean>('REQUEST_DEBUG_
 /** Marks a request that goes out with no token headers whoever is stored, such as the guest-token request. */
 export const WITHOUT_TOKEN = new HttpContextToken<boolean>(() => false);
 
+/** The payload of `app:session-expired` raised for a refused request that was sent without a token. */
+const TOKENLESS_REFUSAL = { withoutToken: true } as const;
+
+/** Whether an `app:session-expired` payload says the refused request carried no token. */
+export function isTokenlessRefusal(payload: unknown): boolean {
+  return payload === TOKENLESS_REFUSAL;
+}
+
 function bodyIdentity(req: HttpRequest<unknown>): UserIdentityBaseModel | undefined {
   const body = req.body;
   if (!body || typeof body !== 'object') return undefined;
@@ -66,6 +74,9 @@ export const JwtInterceptor: HttpInterceptorFn = (req, next) => {
   if (config.BASIC_CREDENTIAL) headers['Authorization'] = `Basic ${base64(config.BASIC_CREDENTIAL)}`;
   return next(req.clone({ setHeaders: headers }));
 };
+
+/** What a resident is told of a request that could not be built, whatever the browser's own words. */
+export const REQUEST_NOT_SENT_MSG = 'The request could not be sent. Please try again.';
 
 /** Readable text of a failure whose answer carried no message of its own. */
 function transportText(err: HttpErrorResponse): string {
@@ -119,8 +130,13 @@ export const ErrorInterceptor: HttpInterceptorFn = (req, next) => {
   return next(req).pipe(
     catchError((err: unknown) => {
       if (!(err instanceof HttpErrorResponse)) {
-        log.write('Error Caught: ', String(err));
-        return throwError(() => (err instanceof Error ? err.message : err));
+        // Thrown while the request was being built, before anything was sent. The browser's text
+        // may quote the header value, a token, so only the kind of error is logged.
+        log.write('Error Caught: ', {
+          notSent: err instanceof Error ? err.name : typeof err,
+          requestType: requestTypeOf(req),
+        });
+        return throwError(() => REQUEST_NOT_SENT_MSG);
       }
       // A production log may reach the phone's system log: it names the failure, never its content.
       log.write(
@@ -130,7 +146,7 @@ export const ErrorInterceptor: HttpInterceptorFn = (req, next) => {
           : { status: err.status, requestType: requestTypeOf(req), url: addressOnly(err.url ?? req.url) },
       );
       if (err.status === 401) {
-        events.publish(C.EVENT_APP_SESSION_EXPIRED);
+        events.publish(C.EVENT_APP_SESSION_EXPIRED, req.context.get(WITHOUT_TOKEN) ? TOKENLESS_REFUSAL : undefined);
         return throwError(() => err);
       }
       // A 200 that failed is an answer whose body is not JSON.

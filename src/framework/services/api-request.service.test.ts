@@ -1,11 +1,13 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpBackend, HttpErrorResponse, HttpXhrBackend } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Provider, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
-import { FakeNetworkStatus, FakePlatformInfo } from '../platform/testing';
+import { REQUEST_NOT_SENT_MSG } from '../helpers/interceptors';
+import { DiagnosticLog } from '../platform/diagnostic-log';
+import { FakeDiagnosticLog, FakeNetworkStatus, FakePlatformInfo } from '../platform/testing';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformInfo } from '../platform/platform-info';
 import { ApiRequestService, BusyFieldModel, isSessionExpired, REQUEST_TIMEOUT_MS } from './api-request.service';
@@ -17,8 +19,8 @@ import { FakeAlertController, FakeLoadingController, flushPromises, provideCoreT
 const HOST = 'https://estate.example';
 const URL = `${HOST}/production/dispatcher.php`;
 
-function setup(kind: Parameters<FakePlatformInfo['as']>[0] = 'desktop-browser') {
-  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ApiRequestService] });
+function setup(kind: Parameters<FakePlatformInfo['as']>[0] = 'desktop-browser', extra: Provider[] = []) {
+  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ApiRequestService, ...extra] });
   (TestBed.inject(PlatformInfo) as FakePlatformInfo).as(kind);
   const config = TestBed.inject(ConfigService);
   config.applyConfigFile({ apiHost: HOST, apiName: 'production/dispatcher.php', appCode: 'TENVORA_V3' });
@@ -373,6 +375,80 @@ describe('ApiRequestService.callAPIRequest', () => {
       api.enableControlsForAsync([{ fieldModel: model }]);
       expect(model.asyncProcessCnt).toBe(0);
     });
+  });
+});
+
+describe('a token that no request header can carry', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  const EMPTY = C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG;
+
+  it.each([
+    ['an emoji', 'guest-😀'],
+    ['Chinese text', '訪客令牌'],
+    ['a line break', 'abc\r\nX-Other: 1'],
+    ['a lone line feed', 'abc\ndef'],
+    ['a NUL', 'abc\u0000'],
+    ['a bell', 'abc\u0007'],
+    ['a DEL', 'abc\u007f'],
+    ['a C1 control character', 'abc\u0085'],
+    ['a right-to-left mark', 'abc\u200f'],
+  ])('%s: the answer counts as a failed one and the stored user stays', async (_l, token) => {
+    const { api, http, storage, alerts, loading } = setup();
+    storage.setUser({ token: 'before' });
+    const done = api.callAPIRequest({ requestType: 'LOAD_GUEST_TOKEN', entityName: 'app' }, true);
+    http.expectOne(URL).flush({ userIdentity: { token } });
+    await expect(done).rejects.toBe(EMPTY);
+    await flushPromises();
+    expect(storage.getUser()).toEqual({ token: 'before' });
+    expect(alerts.messages()).toEqual([EMPTY]);
+    expect(loading.visible()).toEqual([]);
+  });
+
+  it.each(['AUTHENTICATE', 'CHECK_PASSCODE', 'RESET_PASSWORD'])(
+    'an answer to %s, whose identity a later request carries, is refused to its caller without an alert',
+    async (requestType) => {
+      const { api, http, storage, alerts } = setup();
+      storage.setUser({ token: 'guest-1' });
+      const done = api.callAPIRequest({ requestType, entityName: 'user' }, true, null, true);
+      http.expectOne(URL).flush({ result: 'ok', userIdentity: { token: '令牌' } });
+      await expect(done).rejects.toBe(EMPTY);
+      await flushPromises();
+      expect(storage.getUser().token).toBe('guest-1');
+      expect(alerts.alerts).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['Latin-1 letters', 'café-ÿ'],
+    ['a tab', 'a\tb'],
+    ['bearer characters', 'aZ09-._~+/='],
+  ])('%s travel, and are stored', async (_l, token) => {
+    const { api, http, storage } = setup();
+    const done = api.callAPIRequest({ requestType: 'LOAD_GUEST_TOKEN', entityName: 'app' }, true);
+    http.expectOne(URL).flush({ userIdentity: { token } });
+    await done;
+    expect(storage.getUser().token).toBe(token);
+  });
+});
+
+describe('an error thrown while a request is built', () => {
+  // The browser's own request object, which refuses such a header before anything is sent.
+  const browserBackend: Provider = { provide: HttpBackend, useExisting: HttpXhrBackend };
+
+  it.each([
+    ['shows', false, 1],
+    ['hands its caller', true, 0],
+  ])("%s a readable message, never the browser's words, and logs no token", async (_l, callerShows, alertCount) => {
+    const { api, storage, alerts } = setup('desktop-browser', [browserBackend]);
+    // As stored by a version that kept any token.
+    storage.setUser({ token: 'guest-😀' });
+    const done = api.callAPIRequest({ requestType: 'LOAD_MENU', entityName: 'menu' }, true, null, callerShows);
+    await expect(done).rejects.toBe(REQUEST_NOT_SENT_MSG);
+    await flushPromises();
+    expect(alerts.messages()).toEqual(alertCount ? [REQUEST_NOT_SENT_MSG] : []);
+    const log = TestBed.inject(DiagnosticLog) as FakeDiagnosticLog;
+    expect(log.lines.map((l) => l.line)).toContain('Error Caught: ');
+    expect(log.text()).not.toMatch(/😀|setRequestHeader|ByteString/);
   });
 });
 

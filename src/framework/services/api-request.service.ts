@@ -3,6 +3,8 @@ import { ChangeDetectorRef, DestroyRef, Injectable, Injector, Type, inject, sign
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
+import { fitsHeader } from '../helpers/header-value';
+import { REQUEST_NOT_SENT_MSG } from '../helpers/interceptors';
 import type { UserIdentityBaseModel } from '../models/user-identity-base-model';
 import { NetworkStatus } from '../platform/network-status';
 import { ConfigFile, ConfigService } from './config.service';
@@ -127,23 +129,35 @@ export class ApiRequestService {
       defaultValue: null,
     }).then(
       (answer) => {
+        const identity =
+          answer !== null && typeof answer === 'object'
+            ? ((answer as ApiAnswer)[C.RESPONSE_USER_IDENTITY] as UserIdentityBaseModel | undefined)
+            : undefined;
+        // Such a token would break every request that carries it: the answer is of no use.
+        if (!tokenTravels(identity))
+          return this.fail(C.GENERAL_ERROR_EMPTY_RESULT_JSON_MSG, marked, doNotHandlerErrorInside);
         if (bShowSpinner) this.spinner.dismissLoading();
         this.release(marked);
-        if (answer !== null && answer !== undefined && typeof answer === 'object') {
-          const identity = (answer as ApiAnswer)[C.RESPONSE_USER_IDENTITY] as UserIdentityBaseModel | undefined;
-          this.refreshUser(identity, String(paramObj[C.PARAM_REQUEST_TYPE] ?? ''), paramObj[C.PARAM_ENTITY_NAME]);
-        }
+        this.refreshUser(identity, String(paramObj[C.PARAM_REQUEST_TYPE] ?? ''), paramObj[C.PARAM_ENTITY_NAME]);
         return answer === undefined || (answer as unknown) === '' ? null : answer;
       },
       (failure: unknown) => {
-        this.spinner.dismissAllLoading();
-        this.release(marked);
-        if (isSessionExpired(failure)) throw failure;
-        const message = toMessage(failure);
-        if (doNotHandlerErrorInside) throw message;
-        return this.handleError(message);
+        if (isSessionExpired(failure)) {
+          this.spinner.dismissAllLoading();
+          this.release(marked);
+          throw failure;
+        }
+        return this.fail(toMessage(failure), marked, doNotHandlerErrorInside);
       },
     );
+  }
+
+  /** A failed call: the indicator closed outright, the fields released, the message shown unless the caller shows it. */
+  private fail(message: ApiFailure, marked: BusyFieldModel[], doNotHandlerErrorInside?: boolean): never {
+    this.spinner.dismissAllLoading();
+    this.release(marked);
+    if (doNotHandlerErrorInside) throw message;
+    return this.handleError(message);
   }
 
   /** Reads the configuration file into the configuration service; fails after an alert. */
@@ -260,10 +274,19 @@ async function loadAlerts(): Promise<Type<AlertController>> {
   return alertControllerType;
 }
 
-/** The message value the error interceptor hands on, or the transport's text of a raw failure. */
+/**
+ * The message value the error interceptor hands on, or the transport's text of a raw failure. An
+ * error thrown while the request was built is never shown in the browser's own words.
+ */
 function toMessage(failure: unknown): string | string[] | undefined {
   if (typeof failure === 'string' || Array.isArray(failure)) return failure;
   if (failure instanceof HttpErrorResponse) return failure.message || undefined;
-  if (failure instanceof Error) return failure.message || undefined;
+  if (failure instanceof Error) return REQUEST_NOT_SENT_MSG;
   return undefined;
+}
+
+/** Whether an answer's identity holds no token, or one that a request header can carry. */
+function tokenTravels(identity: UserIdentityBaseModel | null | undefined): boolean {
+  const token = identity && typeof identity === 'object' ? identity.token : undefined;
+  return typeof token !== 'string' || fitsHeader(token);
 }

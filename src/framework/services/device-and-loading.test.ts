@@ -90,6 +90,18 @@ describe('LoadingSpinnerService', () => {
     expect(controller.overlays[0].tookFocus).toBe(tookFocus);
   });
 
+  it.each([
+    ['the last user ends', (s: LoadingSpinnerService) => s.dismissLoading()],
+    ['all users end at once', (s: LoadingSpinnerService) => s.dismissAllLoading()],
+  ])('once %s, the leaving overlay lets taps through to the page', async (_l, end) => {
+    const { service, controller } = spinner();
+    service.createLoadingSpinner();
+    await flushPromises();
+    end(service);
+    await flushPromises();
+    expect(controller.overlays[0].tapsPassWhileLeaving).toBe(true);
+  });
+
   it('a show right after a dismissal creates a new overlay while the old one goes', async () => {
     const { service, controller } = spinner(true);
     service.createLoadingSpinner();

@@ -64,5 +64,7 @@ function close(handle: OverlayHandle): void {
   // Ended during its entrance, it still finishes that before it leaves, and would then take the focus
   // from a page the resident is already using.
   handle.element.keyboardClose = false;
+  // It fades out for a moment more over a page that is already shown: taps go through to that page.
+  handle.element.style.pointerEvents = 'none';
   void handle.element.dismiss().catch(() => undefined);
 }

@@ -43,6 +43,8 @@ export interface FakeOverlay {
   removed: boolean;
   /** Whether the overlay moved the focus to itself when its entrance ended. */
   tookFocus: boolean;
+  /** Whether taps passed through the overlay from the moment its dismissal began. */
+  tapsPassWhileLeaving?: boolean;
 }
 
 /**
@@ -62,12 +64,14 @@ export class FakeLoadingController {
     this.overlays.push(overlay);
     const element = {
       keyboardClose: true,
+      style: { pointerEvents: '' },
       present: async () => {
         if (this.slowEntrance) await new Promise<void>((resolve) => this.waiting.push(resolve));
         overlay.presented = !overlay.dismissed;
         overlay.tookFocus = element.keyboardClose;
       },
       dismiss: async () => {
+        overlay.tapsPassWhileLeaving = element.style.pointerEvents === 'none';
         const was = overlay.presented && !overlay.dismissed;
         overlay.dismissed = true;
         return was;

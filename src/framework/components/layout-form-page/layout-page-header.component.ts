@@ -45,7 +45,9 @@ export interface HeaderHost {
           </ion-buttons>
         }
         <!-- The page's heading, which takes the focus when the page comes on top. -->
-        <ion-title page-title role="heading" aria-level="1" tabindex="-1">{{ p.title() }}</ion-title>
+        <ion-title page-title role="heading" aria-level="1" tabindex="-1"
+          ><span class="page-title-text">{{ p.title() }}</span></ion-title
+        >
         <ng-content />
         @if (!config.titleOnly) {
           <ion-buttons slot="end">
@@ -56,6 +58,20 @@ export interface HeaderHost {
         }
       </ion-toolbar>
     </ion-header>
+  `,
+  // A title too long for the bar beside its buttons, as at the largest font step, takes a second
+  // line before it is cut.
+  styles: `
+    .page-title-text {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
+      white-space: normal;
+      overflow-wrap: break-word;
+      line-height: 1.2;
+    }
   `,
   // The page's flex layout must see ion-header as its own child.
   host: { style: 'display: contents' },

@@ -12,7 +12,7 @@ import { type Dict, asText } from '../../../../framework/components/layout-form-
   template: `
     @if (tabs().length > 0) {
       <ion-toolbar class="segment-tabs">
-        <ion-segment [value]="selected() ?? null" [scrollable]="tabs().length > 3">
+        <ion-segment [value]="selected() ?? null" [scrollable]="true">
           @for (tab of tabs(); track $index) {
             <ion-segment-button [value]="tab.id" (click)="tabTap.emit(tab.page['pageId'])">
               <ion-label>{{ tab.name }}</ion-label>
@@ -26,6 +26,10 @@ import { type Dict, asText } from '../../../../framework/components/layout-form-
     /* The strip keeps a light ground whatever the theme's bars, so its labels stay readable. */
     .segment-tabs {
       --background: var(--ion-background-color, #fff);
+    }
+    /* Tabs that fit share the width; tabs that do not scroll sideways, each as wide as its label. */
+    ion-segment {
+      width: 100%;
     }
     ion-segment-button {
       min-height: 44px;
