@@ -123,4 +123,28 @@ test.describe('visitor registration', () => {
     await openServiceEntry(page, 'Visitor registration');
     await expect(names).toHaveText(['Ho Ka Ming', 'Chan Tai Man']);
   });
+
+  test('a mobile browser without a share sheet sends the pass text to WhatsApp; a desktop one offers no sharing', async ({
+    page,
+    context,
+    baseURL,
+  }, info) => {
+    await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp', contentType: 'text/plain' }));
+    await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
+    await openShortcut(page, 'Visitor registration');
+    await visitors(page).locator('.vr-name', { hasText: 'Chan Tai Man' }).click();
+    const pass = top(page, 'visitor-finish-form');
+    const qr = pass.locator('img.vf-qr');
+    await expect(qr).toHaveAttribute('alt', /^Visitor pass for Harbour Crest: Chan Tai Man/);
+    if (info.project.name === 'desktop') {
+      await expect(pass.locator('.vf-share')).toHaveCount(0);
+      return;
+    }
+    const message = (await qr.getAttribute('alt')) ?? '';
+    const popup = page.waitForEvent('popup');
+    await pass.locator('ion-button.vf-share').click();
+    const whatsApp = await popup;
+    await whatsApp.waitForURL(/^https:\/\/wa\.me\//);
+    expect(whatsApp.url()).toBe(`https://wa.me/?text=${encodeURIComponent(message)}`);
+  });
 });

@@ -141,10 +141,6 @@ export class FakeBrowserOpener extends BrowserOpener {
 
 export class FakeShareSheet extends ShareSheet {
   readonly shared: ShareContent[] = [];
-  available = true;
-  async canShare(): Promise<boolean> {
-    return this.available;
-  }
   async share(content: ShareContent): Promise<void> {
     this.shared.push(content);
   }
