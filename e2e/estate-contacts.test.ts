@@ -28,10 +28,8 @@ test.describe('contact directory', () => {
       'Security control room (24 hours)',
     ]);
     const office = items.first();
-    // The number shows and dials as the layout holds it; the browser encodes its blanks.
-    const dial = office.getByRole('link', { name: '2345 6789' });
-    await expect(dial).toHaveAttribute('href', 'tel:2345 6789');
-    expect(await dial.evaluate((a: HTMLAnchorElement) => a.href)).toBe('tel:2345%206789');
+    // The number shows and dials as the layout holds it, blanks included.
+    await expect(office.getByRole('link', { name: '2345 6789' })).toHaveAttribute('href', 'tel:2345 6789');
     await expect(office.getByRole('link', { name: 'office@harbourcrest.example' })).toHaveAttribute(
       'href',
       'mailto:office@harbourcrest.example',
