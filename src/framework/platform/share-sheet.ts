@@ -54,7 +54,7 @@ export class CapacitorShareSheet extends ShareSheet {
 }
 
 /** WhatsApp's own web address for sharing a text; a picture cannot travel that way. */
-export function whatsAppTextAddress(text: string): string {
+function whatsAppTextAddress(text: string): string {
   return `https://wa.me/?text=${encodeURIComponent(text)}`;
 }
 
