@@ -28,8 +28,8 @@ test.describe('contact directory', () => {
       'Security control room (24 hours)',
     ]);
     const office = items.first();
-    // The number shows as the layout holds it; the dialler gets it without blanks.
-    await expect(office.getByRole('link', { name: '2345 6789' })).toHaveAttribute('href', 'tel:23456789');
+    // The number shows and dials as the layout holds it, blanks included.
+    await expect(office.getByRole('link', { name: '2345 6789' })).toHaveAttribute('href', 'tel:2345 6789');
     await expect(office.getByRole('link', { name: 'office@harbourcrest.example' })).toHaveAttribute(
       'href',
       'mailto:office@harbourcrest.example',
@@ -47,6 +47,26 @@ test.describe('contact directory', () => {
     // The first tab's id is a number, the others texts: back to it shows its contacts again.
     await tabs.first().click();
     await expect(items).toHaveCount(3);
+  });
+
+  test('a number in any form keeps its dialler link, with the text as held', async ({ page, context, baseURL }) => {
+    await changeLayout(page, 'contact-layout', (layout) => {
+      const [first, ...rest] = layout['pages'] as Record<string, unknown>[];
+      const records = [...(first['records'] as Record<string, unknown>[])];
+      records[0] = { ...records[0], number: '2345 6789 ext 12' };
+      records[1] = { ...records[1], number: 'Ask the guard' };
+      return { ...layout, pages: [{ ...first, records }, ...rest] };
+    });
+    const contacts = await openEstatePage(page, context, baseURL!, 'contacts');
+    const items = contacts.locator('.contact-item');
+    await expect(items.first().getByRole('link', { name: '2345 6789 ext 12' })).toHaveAttribute(
+      'href',
+      'tel:2345 6789 ext 12',
+    );
+    await expect(items.nth(1).getByRole('link', { name: 'Ask the guard' })).toHaveAttribute(
+      'href',
+      'tel:Ask the guard',
+    );
   });
 
   test('a layout without pages shows the title alone, without an alert', async ({ page, context, baseURL }) => {
@@ -70,7 +90,7 @@ test.describe('daily life', () => {
     await expect(life.locator('ion-content')).toHaveAttribute('after_login', '');
 
     const clinic = cards.first();
-    await expect(clinic.getByRole('link', { name: '2388 1234' })).toHaveAttribute('href', 'tel:23881234');
+    await expect(clinic.getByRole('link', { name: '2388 1234' })).toHaveAttribute('href', 'tel:2388 1234');
     await expect(clinic.getByRole('link', { name: 'care@harbourclinic.example' })).toHaveAttribute(
       'href',
       'mailto:care@harbourclinic.example',
@@ -124,7 +144,7 @@ test.describe('project office', () => {
     await expect(office.locator('.office-banner-title')).toHaveText('Management office');
     await expect(office.locator('.office-name')).toHaveText('Harbour Crest Management Office');
     await expect(office.locator('.office-hours br')).toHaveCount(1);
-    await expect(office.getByRole('link', { name: '2345 6789' })).toHaveAttribute('href', 'tel:23456789');
+    await expect(office.getByRole('link', { name: '2345 6789' })).toHaveAttribute('href', 'tel:2345 6789');
     await expect(office.getByRole('link', { name: 'office@harbourcrest.example' })).toHaveAttribute(
       'href',
       'mailto:office@harbourcrest.example',

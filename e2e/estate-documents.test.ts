@@ -1,21 +1,26 @@
-// Document pages: house rules and application forms (downloads), fee statements and meeting papers
-// (document viewer).
+// Document pages: house rules and application forms (downloaded on a phone, in the document viewer
+// in a browser), fee statements and meeting papers (document viewer).
 import { expect, test, type Page } from '@playwright/test';
-import { alertText, changeLayout, failLayout, goNear, openEstatePage, tapEntry, viewerFileOf } from './estate-support';
+import {
+  alertText,
+  changeLayout,
+  failLayout,
+  goNear,
+  openEstatePage,
+  stubOutsideSites,
+  tapEntry,
+  viewerFileOf,
+} from './estate-support';
 
-/** Taps a row and returns the browser download it starts: its file name and content. */
-async function downloadOf(page: Page, tap: () => Promise<void>) {
-  const download = page.waitForEvent('download');
-  await tap();
-  const file = await download;
-  const stream = await file.createReadStream();
-  const chunks: Buffer[] = [];
-  for await (const chunk of stream) chunks.push(chunk as Buffer);
-  return { name: file.suggestedFilename(), head: Buffer.concat(chunks).subarray(0, 4).toString('latin1') };
+/** Counts the browser downloads that the page starts: none is expected, documents open in the viewer. */
+function countDownloads(page: Page): () => number {
+  let started = 0;
+  page.on('download', () => started++);
+  return () => started;
 }
 
 test.describe('house rules and application forms', () => {
-  test('the category select narrows the rules; a row downloads the document under its name', async ({
+  test('the category select narrows the rules; a row opens its document in the viewer', async ({
     page,
     context,
     baseURL,
@@ -39,42 +44,41 @@ test.describe('house rules and application forms', () => {
     await page.locator('ion-action-sheet button', { hasText: /^General$/ }).click();
     await expect(names).toHaveText(["Residents' handbook", 'Refuse collection times']);
 
-    const saved = await downloadOf(page, () => names.first().click());
-    expect(saved.name).toMatch(/^Residents' handbook\d{9,14}\.pdf$/);
-    expect(saved.head).toBe('%PDF');
+    const downloads = countDownloads(page);
+    const file = await viewerFileOf(page, () => names.first().click());
+    expect(file).toBe(`${baseURL}/demo-files/estate/estate-document.pdf`);
+    expect(downloads()).toBe(0);
   });
 
-  test('forms download with their own kind; path steps in a name are made plain', async ({
+  test('forms open in the viewer whatever their kind or site, and nothing is downloaded', async ({
     page,
     context,
     baseURL,
   }) => {
+    await stubOutsideSites(context);
+    await changeLayout(page, 'application-form-layout', (layout) => ({
+      ...layout,
+      documents: [
+        ...(layout['documents'] as []),
+        { name: '../../etc/passwd', docURL: 'https://docs.elsewhere.example/forms/parking.pdf' },
+      ],
+    }));
     const forms = await openEstatePage(page, context, baseURL!, 'forms');
     const rows = forms.locator('app-document-row');
-    await expect(rows).toHaveCount(4);
+    await expect(rows).toHaveCount(5);
     // No sizes and no icons here, though the layout carries them; and no select.
     await expect(forms.locator('.document-size, i.icon')).toHaveCount(0);
     await expect(forms.locator('ion-select')).toHaveCount(0);
 
-    // The address says nothing of the kind: the answer's type makes it a Word file.
-    const renovation = await downloadOf(page, () => rows.nth(0).click());
-    expect(renovation.name).toMatch(/^Renovation _ decoration application\d{9,14}\.docx$/);
-    expect(renovation.head).toBe('PK\u0003\u0004');
-    const carPark = await downloadOf(page, () => rows.nth(1).click());
-    expect(carPark.name).toMatch(/^Car park application\d{9,14}\.docx$/);
-  });
-
-  test('a download that fails says so, and the page stays usable', async ({ page, context, baseURL }) => {
-    await changeLayout(page, 'application-form-layout', (layout) => ({
-      ...layout,
-      documents: [{ name: '../../etc/passwd', docURL: '/estate-docs/withdrawn' }, ...(layout['documents'] as [])],
-    }));
-    const forms = await openEstatePage(page, context, baseURL!, 'forms');
-    await forms.locator('app-document-row').first().click();
-    await expect(page.locator('ion-toast')).toHaveText(/The document could not be downloaded\./);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    const saved = await downloadOf(page, () => forms.locator('app-document-row').nth(3).click());
-    expect(saved.name).toMatch(/^Access card replacement\d{9,14}\.pdf$/);
+    const downloads = countDownloads(page);
+    // An address that tells nothing of its kind, a Word form, and a document on another site.
+    expect(await viewerFileOf(page, () => rows.nth(0).click())).toBe(`${baseURL}/estate-docs/renovation-form`);
+    expect(await viewerFileOf(page, () => rows.nth(1).click())).toBe(`${baseURL}/demo-files/estate/estate-form.docx`);
+    expect(await viewerFileOf(page, () => rows.nth(4).click())).toBe(
+      'https://docs.elsewhere.example/forms/parking.pdf',
+    );
+    expect(downloads()).toBe(0);
+    await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0);
   });
 });
 

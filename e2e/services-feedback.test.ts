@@ -9,11 +9,12 @@ function feedback(page: Page) {
   return top(page, FEEDBACK);
 }
 
-/** Adds photos through the photo sheet's library entry (the browser's file chooser). */
-async function addPhotos(page: Page, count: number): Promise<void> {
+/** Adds photos through the photo sheet's library entry, or its camera entry (the browser's file chooser). */
+async function addPhotos(page: Page, count: number, from: 'library' | 'camera' = 'library'): Promise<void> {
   await feedback(page).locator('.fb-add-photo').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: 'Choose from photos' }).click();
+  const entry = from === 'library' ? 'Choose from photos' : 'Take photo';
+  await page.locator('ion-action-sheet button', { hasText: entry }).click();
   await (await chooser).setFiles(await pictures(count));
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
@@ -72,12 +73,34 @@ test.describe('feedback with photos', () => {
     await expectHome(page);
   });
 
+  test('the library stops at the limit without a message; the camera goes past it', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
+    await openFeedback(page);
+    const live = feedback(page).locator('.fb-step-1 [aria-live]');
+    // Two at once, then two more: the fourth is dropped from the list.
+    await addPhotos(page, 2);
+    await expect(live).toHaveText('2 photos');
+    await addPhotos(page, 2);
+    await expect(live).toHaveText('3 photos');
+    await expect(feedback(page).locator('.fb-photo')).toHaveCount(3);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Deleting one makes room for one more.
+    await feedback(page).getByRole('button', { name: 'Remove photo 1 of 3' }).click();
+    await expect(live).toHaveText('2 photos');
+    await addPhotos(page, 1);
+    await expect(live).toHaveText('3 photos');
+  });
+
   test('removing a photo is named and announced; too many photos stop at Next', async ({ page, context, baseURL }) => {
     await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
     await openFeedback(page);
-    // The file chooser takes up to the maximum at once; a second pick adds one more.
+    // The library fills the list up to the maximum; the camera adds one more.
     await addPhotos(page, 3);
-    await addPhotos(page, 1);
+    await addPhotos(page, 1, 'camera');
     const live = feedback(page).locator('.fb-step-1 [aria-live]');
     await expect(live).toHaveText('4 photos');
     const choices = feedback(page).locator('ion-select.fb-choice');

@@ -126,4 +126,28 @@ test.describe('visitor registration', () => {
     // The visit's own day and time from the form, not the time it was sent.
     await expect(visitors(page).locator('.vr-time').first()).toHaveText(`${dayText(new Date())} 10:00`);
   });
+
+  test('a mobile browser without a share sheet sends the pass text to WhatsApp; a desktop one offers no sharing', async ({
+    page,
+    context,
+    baseURL,
+  }, info) => {
+    await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp', contentType: 'text/plain' }));
+    await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
+    await openShortcut(page, 'Visitor registration');
+    await visitors(page).locator('.vr-name', { hasText: 'Chan Tai Man' }).click();
+    const pass = top(page, 'visitor-finish-form');
+    const qr = pass.locator('img.vf-qr');
+    await expect(qr).toHaveAttribute('alt', /^Visitor pass for Harbour Crest: Chan Tai Man/);
+    if (info.project.name === 'desktop') {
+      await expect(pass.locator('.vf-share')).toHaveCount(0);
+      return;
+    }
+    const message = (await qr.getAttribute('alt')) ?? '';
+    const popup = page.waitForEvent('popup');
+    await pass.locator('ion-button.vf-share').click();
+    const whatsApp = await popup;
+    await whatsApp.waitForURL(/^https:\/\/wa\.me\//);
+    expect(whatsApp.url()).toBe(`https://wa.me/?text=${encodeURIComponent(message)}`);
+  });
 });

@@ -1,5 +1,6 @@
 // Photo upload endpoint: one multipart file per request, stored in a temporary folder and answered
-// with its id as `{"id":N}`; the id 0 means the photo was refused (no file, an empty file, no token).
+// with its id as `{"id":N}` (the app reads the text after the last ":", less the first "}"); the id 0
+// means the photo was refused (no file, an empty file, no token).
 // The stored photos are served back for the feedback records.
 // Fault switch for the tests: cookie `demo-upload-fault` = refuse (id 0), 500 (an error page),
 // html (an HTML page with status 200), empty (an empty body) or drop (the connection is cut).

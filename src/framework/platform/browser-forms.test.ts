@@ -129,9 +129,10 @@ describe('CapacitorPlatformInfo', () => {
 });
 
 describe('WebShareSheet', () => {
-  function sheetWith(nav: Partial<Navigator>) {
+  function sheetWith(nav: Partial<Navigator>, opened: unknown[][] = []) {
+    const open = (...args: unknown[]) => void opened.push(args);
     TestBed.configureTestingModule({
-      providers: [{ provide: DOCUMENT, useValue: { defaultView: { navigator: nav } } }],
+      providers: [{ provide: DOCUMENT, useValue: { defaultView: { navigator: nav, open } } }],
     });
     return TestBed.runInInjectionContext(() => new WebShareSheet());
   }
@@ -140,7 +141,6 @@ describe('WebShareSheet', () => {
   it('shares the text with the picture as a file where the browser takes files', async () => {
     const shared: ShareData[] = [];
     const sheet = sheetWith({ share: async (d: ShareData) => void shared.push(d), canShare: () => true });
-    expect(await sheet.canShare()).toBe(true);
     await sheet.share({ text: 'Pass', image: PICTURE });
     const file = shared[0].files?.[0];
     expect([shared[0].text, file?.name, file?.type, file?.size]).toEqual(['Pass', 'pass_1.jpg', 'image/jpeg', 6]);
@@ -159,7 +159,17 @@ describe('WebShareSheet', () => {
     expect(shared).toEqual([{ text: 'Pass' }]);
   });
 
-  it('without the Web Share API it cannot share', async () => {
-    expect(await sheetWith({}).canShare()).toBe(false);
+  it.each([
+    ['Visitor pass: Chan & Co', 'https://wa.me/?text=Visitor%20pass%3A%20Chan%20%26%20Co'],
+    [
+      '通行證\nhttps://a.example/?x=1#y',
+      'https://wa.me/?text=%E9%80%9A%E8%A1%8C%E8%AD%89%0Ahttps%3A%2F%2Fa.example%2F%3Fx%3D1%23y',
+    ],
+    [undefined, 'https://wa.me/?text='],
+  ])('without the Web Share API %j goes to WhatsApp as %s, without the picture', (text, address) => {
+    const opened: unknown[][] = [];
+    void sheetWith({}, opened).share({ text, image: PICTURE });
+    // At once, while the tap still counts as the user's.
+    expect(opened).toEqual([[address, '_blank', 'noopener,noreferrer']]);
   });
 });

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { fileKindOf } from '../helpers/file-kind';
 
@@ -12,7 +12,7 @@ export interface DownloadedFile {
   mimeType: string;
 }
 
-/** Downloads documents: into the app's own folders on a device, as a normal download in a browser. */
+/** Downloads documents into the app's own folders on a device (a browser shows them in the viewer instead). */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorFileDownloader() })
 export abstract class FileDownloader {
   /**
@@ -20,13 +20,9 @@ export abstract class FileDownloader {
    * the answer's type. Rejects when the server answers with an error.
    */
   abstract download(url: string, folder: DownloadFolder, baseName: string): Promise<DownloadedFile>;
-  /** In a browser: fetches the address and hands it to the browser's own download, named likewise. */
-  abstract saveInBrowser(url: string, baseName: string): Promise<DownloadedFile>;
 }
 
 export class CapacitorFileDownloader extends FileDownloader {
-  private readonly doc = inject(DOCUMENT);
-
   async download(url: string, folder: DownloadFolder, baseName: string): Promise<DownloadedFile> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     const answer = await CapacitorHttp.get({ url, responseType: 'blob' });
@@ -40,26 +36,6 @@ export class CapacitorFileDownloader extends FileDownloader {
     await Filesystem.writeFile({ path, data: String(answer.data), directory: Directory.Cache, recursive: true });
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
     return { path: uri, fileName, mimeType: kind.mimeType };
-  }
-
-  async saveInBrowser(url: string, baseName: string): Promise<DownloadedFile> {
-    const answer = await fetch(url);
-    if (!answer.ok) throw new Error(`Download failed (${answer.status})`);
-    const kind = fileKindOf(answer.headers.get('content-type'), answer.headers.get('content-disposition'), url);
-    const blob = await answer.blob();
-    const fileName = baseName + kind.extension;
-    const href = URL.createObjectURL(blob);
-    const link = this.doc.createElement('a');
-    link.href = href;
-    link.download = fileName;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    this.doc.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The browser has taken the file once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(href), 1000);
-    return { path: href, fileName, mimeType: kind.mimeType };
   }
 }
 

@@ -9,14 +9,15 @@ export interface ShareContent {
   image?: { dataUrl: string; fileName: string };
 }
 
-/** The system share sheet: Capacitor's on the phone, the Web Share API in a browser. */
+/**
+ * The system share sheet: Capacitor's on the phone, the Web Share API in a browser. A browser
+ * without one hands the text to WhatsApp's own address for sharing a text.
+ */
 @Injectable({
   providedIn: 'root',
   useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet()),
 })
 export abstract class ShareSheet {
-  /** Whether this device can share at all. */
-  abstract canShare(): Promise<boolean>;
   /** Opens the sheet; resolves when it closes, also when the user abandons it. */
   abstract share(content: ShareContent): Promise<void>;
 }
@@ -32,10 +33,6 @@ function pictureBlob(dataUrl: string): Blob {
 const safeName = (name: string) => name.replace(/[^A-Za-z0-9._-]/g, '_') || 'picture.jpg';
 
 export class CapacitorShareSheet extends ShareSheet {
-  async canShare(): Promise<boolean> {
-    const { Share } = await import('@capacitor/share');
-    return (await Share.canShare()).value;
-  }
   async share(content: ShareContent): Promise<void> {
     const [{ Share }, { Filesystem, Directory }] = await Promise.all([
       import('@capacitor/share'),
@@ -56,16 +53,21 @@ export class CapacitorShareSheet extends ShareSheet {
   }
 }
 
-export class WebShareSheet extends ShareSheet {
-  private readonly nav = inject(DOCUMENT).defaultView?.navigator;
+/** WhatsApp's own web address for sharing a text; a picture cannot travel that way. */
+function whatsAppTextAddress(text: string): string {
+  return `https://wa.me/?text=${encodeURIComponent(text)}`;
+}
 
-  async canShare(): Promise<boolean> {
-    return typeof this.nav?.share === 'function';
-  }
+export class WebShareSheet extends ShareSheet {
+  private readonly win = inject(DOCUMENT).defaultView;
 
   async share(content: ShareContent): Promise<void> {
-    const nav = this.nav;
-    if (typeof nav?.share !== 'function') return;
+    const nav = this.win?.navigator;
+    if (typeof nav?.share !== 'function') {
+      // Opened before anything is awaited, so that the tap still counts and no pop-up blocker stops it.
+      this.win?.open(whatsAppTextAddress(content.text ?? ''), '_blank', 'noopener,noreferrer');
+      return;
+    }
     const { image, ...data } = content;
     const shared: ShareData = { ...data };
     if (image) {

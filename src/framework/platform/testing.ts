@@ -141,10 +141,6 @@ export class FakeBrowserOpener extends BrowserOpener {
 
 export class FakeShareSheet extends ShareSheet {
   readonly shared: ShareContent[] = [];
-  available = true;
-  async canShare(): Promise<boolean> {
-    return this.available;
-  }
   async share(content: ShareContent): Promise<void> {
     this.shared.push(content);
   }
@@ -190,7 +186,7 @@ export class FakeFileUploader extends FileUploader {
 }
 
 export class FakeFileDownloader extends FileDownloader {
-  readonly downloads: { url: string; folder: DownloadFolder | 'browser'; fileName: string }[] = [];
+  readonly downloads: { url: string; folder: DownloadFolder; fileName: string }[] = [];
   /** Set to make the next download fail. */
   fail = false;
   /** The kind the fake server answers with. */
@@ -200,12 +196,7 @@ export class FakeFileDownloader extends FileDownloader {
   manual = false;
 
   download(url: string, folder: DownloadFolder, baseName: string): Promise<DownloadedFile> {
-    return this.record(url, folder, baseName, `/cache/${folder === 'cache' ? '' : 'Download/'}`);
-  }
-  saveInBrowser(url: string, baseName: string): Promise<DownloadedFile> {
-    return this.record(url, 'browser', baseName, 'blob:');
-  }
-  private record(url: string, folder: DownloadFolder | 'browser', baseName: string, at: string) {
+    const at = `/cache/${folder === 'cache' ? '' : 'Download/'}`;
     const fileName = baseName + this.answer.extension;
     this.downloads.push({ url, folder, fileName });
     const file = { path: at + fileName, fileName, mimeType: this.answer.mimeType };

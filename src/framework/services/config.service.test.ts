@@ -256,19 +256,19 @@ describe('downloadFile', () => {
     expect(await setup().config.downloadFileName(title, at)).toBe(name);
   });
 
-  it('in a browser is a normal download of the document, named from the answer, with no new window', async () => {
-    const { config, browser, downloader } = setup('desktop-browser');
-    downloader.answer = { extension: '.docx', mimeType: 'application/msword' };
-    config.downloadFile('https://estate.example/forms/a', '../Form A');
-    await vi.waitFor(() => expect(downloader.downloads).toHaveLength(1), SLOW_CODE);
-    expect(downloader.downloads).toEqual([
-      {
-        url: 'https://estate.example/forms/a',
-        folder: 'browser',
-        fileName: expect.stringMatching(/^_Form A\d+\.docx$/),
-      },
+  it.each([
+    ['desktop-browser', 'https://estate.example/forms/a b.pdf'],
+    ['phone-browser', 'https://elsewhere.example/forms/a?id=1'],
+    ['phone-browser', 'assets/forms/a.pdf'],
+  ] as const)('in a %s %s opens through the viewer and downloads nothing', async (kind, url) => {
+    const { config, browser, downloader, loading } = setup(kind);
+    config.downloadFile(url, 'Form A');
+    await flushPromises();
+    expect(browser.opened).toEqual([
+      { how: 'inApp', url: VIEWER + encodeURIComponent(url), options: OTHER.replace('caption=x', 'caption=X') },
     ]);
-    expect(browser.opened).toEqual([]);
+    expect(downloader.downloads).toEqual([]);
+    expect(loading.visible()).toEqual([]);
   });
 
   it.each([
@@ -287,7 +287,7 @@ describe('downloadFile', () => {
 
   it.each([
     ['android-app', 'download', 'EN', 'The document could not be downloaded.'],
-    ['desktop-browser', 'download', 'TC', '未能下載文件。'],
+    ['ios-app', 'download', 'TC', '未能下載文件。'],
     ['android-app', 'open', 'EN', 'The document could not be opened on this device.'],
   ] as const)('on %s a failed %s closes the overlay and says so in a toast (%s)', async (kind, what, lang, text) => {
     const { config, downloader, opener, loading } = setup(kind);
@@ -303,8 +303,8 @@ describe('downloadFile', () => {
     expect(loading.visible()).toEqual([]);
   });
 
-  it("an app asset path is downloaded from the app's own address", async () => {
-    const { config, downloader } = setup('desktop-browser');
+  it("on a phone an app asset path is downloaded from the app's own address", async () => {
+    const { config, downloader } = setup('android-app');
     config.downloadFile('assets/forms/a.pdf', 'A');
     await vi.waitFor(() => expect(downloader.downloads).toHaveLength(1), SLOW_CODE);
     expect(downloader.downloads[0].url).toBe(new URL('assets/forms/a.pdf', document.baseURI).href);

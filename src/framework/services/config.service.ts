@@ -271,10 +271,14 @@ export class ConfigService {
   }
 
   /**
-   * Downloads a document and opens it in the device's viewer for its type; in a browser, the
-   * browser's own download. A failure is told in a toast.
+   * In the app, downloads a document and opens it in the device's viewer for its type; a failure
+   * is told in a toast. In a browser, shows it through the document viewer and downloads nothing.
    */
   downloadFile(dlURL: string | null | undefined, title: string): void {
+    if (!this.device.isApp) {
+      this.openURL(dlURL);
+      return;
+    }
     // A web address as it is, an app asset resolved against the app's own address.
     const url = checkedWebAddress(dlURL, this.doc.baseURI);
     if (!url) return;
@@ -288,7 +292,7 @@ export class ConfigService {
     );
   }
 
-  /** Runs the download (and the opening on a device); resolves with the failure to tell, if any. */
+  /** Runs the download and the opening; resolves with the failure to tell, if any. */
   private async runDownload(url: string, title: string): Promise<'download' | 'open' | undefined> {
     let file, opener;
     try {
@@ -297,10 +301,6 @@ export class ConfigService {
       const downloader = this.injector.get(FileDownloader);
       opener = this.injector.get(FileOpener);
       const baseName = await this.downloadFileName(title);
-      if (!this.device.isApp) {
-        await downloader.saveInBrowser(url, baseName);
-        return undefined;
-      }
       const ios = this.device.isIos();
       file = await downloader.download(ios ? encodeUriOnce(url) : url, ios ? 'cache' : 'cache/Download', baseName);
     } catch (e) {

@@ -29,7 +29,7 @@ describe('InformationForm', () => {
     expect(await names()).toEqual(['Office']);
   });
 
-  it('each contact has its three lines; only plain values become targets, blanks left out of the dialler', async () => {
+  it('each contact has its three lines; any number dials as held, only plain web and mail values become targets', async () => {
     const bed = await openWithLayout(
       InformationForm,
       { entityName: 'contact-layout' },
@@ -40,7 +40,7 @@ describe('InformationForm', () => {
             pageName: 'A',
             records: [
               contact('Office', { url: 'https://o.example/', email: 'o@o.example' }),
-              contact('Bad', { number: 'javascript:alert(1)', url: 'javascript:alert(1)', email: 'x@y.example?bcc=z' }),
+              contact('Bad', { number: '2345 6789 ext 12', url: 'javascript:alert(1)', email: 'x@y.example?bcc=z' }),
               contact('Blank'),
             ],
           },
@@ -49,10 +49,10 @@ describe('InformationForm', () => {
     );
     const hrefs = (i: number) =>
       [...bed.all('.contact-item')[i].querySelectorAll('a')].map((a) => a.getAttribute('href'));
-    expect(hrefs(0)).toEqual(['tel:23456789', 'https://o.example/', 'mailto:o@o.example']);
-    expect(hrefs(1)).toEqual([]);
+    expect(hrefs(0)).toEqual(['tel:2345 6789', 'https://o.example/', 'mailto:o@o.example']);
+    expect(hrefs(1)).toEqual(['tel:2345 6789 ext 12']);
     expect(bed.all('.contact-item')[1].textContent).toContain('javascript:alert(1)');
-    expect(hrefs(2)).toEqual(['tel:23456789']);
+    expect(hrefs(2)).toEqual(['tel:2345 6789']);
     expect(bed.all('.contact-item')[2].querySelectorAll('.contact-line')).toHaveLength(3);
     expect(bed.texts('.contact-tel')[0]).toBe('2345 6789');
   });

@@ -24,7 +24,7 @@ describe('ProjInfoLayout', () => {
     const hours = bed.el().querySelector('.office-hours')!;
     expect(hours.querySelectorAll('br')).toHaveLength(1);
     expect(hours.querySelector('script, [onerror]')).toBeNull();
-    expect(bed.all('a').map((a) => a.getAttribute('href'))).toEqual(['tel:23456789', 'mailto:office@estate.example']);
+    expect(bed.all('a').map((a) => a.getAttribute('href'))).toEqual(['tel:2345 6789', 'mailto:office@estate.example']);
     expect(bed.texts('.office-fax span')).toEqual(['Fax', '2345 6700']);
     const frame = bed.el().querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://maps.example/embed?q=1');

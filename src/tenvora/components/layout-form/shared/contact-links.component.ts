@@ -5,9 +5,9 @@ import { ConfigService } from '../../../../framework/services/config.service';
 import { textOf, mailHref, telHref, webHref } from './contact-links';
 
 /**
- * A contact's telephone, web and mail lines. Each shows its text; it is a link only when the text
- * is plainly a number, an http(s) address or a mail address. `show` "always" keeps an empty line
- * (nothing to tap), "whenPresent" leaves it out.
+ * A contact's telephone, web and mail lines. Each shows its text; a number is always a dialler
+ * link, a web or mail line only when its text is plainly an http(s) or mail address. `show`
+ * "always" keeps an empty line (nothing to tap), "whenPresent" leaves it out.
  */
 @Component({
   selector: 'app-contact-links',

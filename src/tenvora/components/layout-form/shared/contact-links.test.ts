@@ -2,16 +2,19 @@ import { mailHref, telHref, webHref } from './contact-links';
 
 describe('contact targets', () => {
   it.each([
-    ['2345 6789', 'tel:23456789'],
-    [' +852 2345-6789 ', 'tel:+8522345-6789'],
-    ['(852) 2345 6789', 'tel:(852)23456789'],
-    ['()', undefined],
+    // The number exactly as held, blanks included, whatever its form.
+    ['2345 6789', 'tel:2345 6789'],
+    [' +852 2345-6789 ', 'tel: +852 2345-6789 '],
+    ['2345 6789 ext 12', 'tel:2345 6789 ext 12'],
+    ['(852) 2345 6789', 'tel:(852) 2345 6789'],
     [23456789, 'tel:23456789'],
+    // Whatever the text, the target stays a dialler target.
+    ['javascript:alert(1)', 'tel:javascript:alert(1)'],
+    // Nothing to dial: no target.
     ['', undefined],
-    ['call us', undefined],
-    ['javascript:alert(1)', undefined],
-    ['123;javascript:x', undefined],
+    ['   ', undefined],
     [null, undefined],
+    [{ number: '1' }, undefined],
   ])('telHref(%j) is %s', (number, target) => {
     expect(telHref(number)).toBe(target);
   });

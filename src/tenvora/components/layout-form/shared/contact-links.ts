@@ -1,4 +1,5 @@
-// Targets of the contact lines: built from the server's text, and only for what the text plainly is.
+// Targets of the contact lines, built from the server's text. Mail and web targets only for what
+// the text plainly is; a telephone target for any number.
 import { isWebAddress } from '../../../../framework/helpers/safe-url';
 
 /** The text form of a layout value: texts as they are, numbers as digits, anything else empty. */
@@ -7,12 +8,13 @@ export function textOf(value: unknown): string {
 }
 
 /**
- * The dialler target of a telephone number as the layout holds it. Blanks between digit groups
- * are left out of the target; text that is no telephone number gives no target.
+ * The dialler target of a telephone number: "tel:" and the number exactly as the layout holds it,
+ * blanks and all (the browser encodes them), whatever its form. Only a number with nothing to dial
+ * (empty or blank) gives no target.
  */
 export function telHref(number: unknown): string | undefined {
-  const compact = textOf(number).replace(/\s+/g, '');
-  return /^\+?[(0-9][0-9().#*,;-]{0,30}$/.test(compact) && /[0-9]/.test(compact) ? `tel:${compact}` : undefined;
+  const text = textOf(number);
+  return text.trim() === '' ? undefined : `tel:${text}`;
 }
 
 /** The mail app target of an e-mail address; text that is no plain address gives no target. */

@@ -1,3 +1,4 @@
+import { HOSTILE_ADDRESSES } from '../../../../testing/hostile-addresses';
 import { openWithLayout } from '../../../../testing/layout-page-bed';
 import { MyBrenlowForm, ShopDirectoryForm } from './shop-directory-layout.page';
 
@@ -59,6 +60,25 @@ describe('accordion pages', () => {
     expect(bed.browser.opened.map((o) => o.url)).toEqual([
       'https://estate.example/viewer.html?file=https%3A%2F%2Festate.example%2Fg.pdf',
     ]);
+  });
+
+  it("a row's picture goes through the address check: web and app addresses show, others none", async () => {
+    const images = ['https://estate.example/p.png', 'assets/img/plaza.jpg', ...HOSTILE_ADDRESSES];
+    const bed = await openWithLayout(
+      MyBrenlowForm,
+      { entityName: 'my-brenlow-layout' },
+      {
+        groups: [
+          {
+            title: 'Dining',
+            show: true,
+            documents: images.map((image, i) => ({ name: `Row ${i}`, docURL: '', image, height: '70' })),
+          },
+        ],
+      },
+    );
+    expect(bed.all('.dev-row')).toHaveLength(images.length);
+    expect(bed.all('.dev-row-image').map((img) => img.getAttribute('src'))).toEqual(images.slice(0, 2));
   });
 
   it.each([

@@ -176,15 +176,42 @@ describe('TenantFeedbackLayout photos', () => {
   });
 
   it.each([
-    ['android-app', ['library', 'library', 'library', 'library'], 3],
-    ['ios-app', ['multiple', 'multiple'], 6],
-    ['phone-browser', ['multiple', 'multiple'], 6],
-  ] as const)('on %s the photo library asks %j and keeps %s photos', async (situation, calls, kept) => {
-    const bed = await open(LAYOUT, situation);
-    bed.picker.next = ['a', 'b', 'c', 'd', 'e', 'f'].map(fakePhoto);
-    for (let i = 0; i < calls.length; i++) await bed.page.addPhotos('library');
+    ['android-app', 3, ['library', 'library', 'library', 'library'], ['a', 'b', 'c']],
+    ['ios-app', 3, ['multiple', 'multiple'], ['a', 'b', 'c', 'd', 'e', 'f']],
+    // A browser picks several at once, but outside iOS photos past the limit are dropped.
+    ['phone-browser', 3, ['multiple', 'multiple'], ['a', 'b', 'c']],
+    ['desktop-browser', 3, ['multiple', 'multiple'], ['a', 'b', 'c']],
+    ['phone-browser', 2, ['multiple', 'multiple'], ['a', 'b']],
+    ['phone-browser', undefined, ['multiple', 'multiple'], []],
+    ['android-app', undefined, ['library', 'library'], []],
+  ] as const)('on %s with at most %s photos the library asks %j and keeps %j', async (situation, max, calls, kept) => {
+    const bed = await open({ ...LAYOUT, maximumImagesCount: max }, situation);
+    // Three photos a pick where the picker takes several.
+    const picks = [
+      ['a', 'b', 'c'],
+      ['d', 'e', 'f'],
+    ];
+    for (const [i, how] of calls.entries()) {
+      bed.picker.next = (how === 'library' ? [String.fromCharCode(97 + i)] : picks[i]).map(fakePhoto);
+      await bed.page.addPhotos('library');
+    }
     expect(bed.picker.calls.map((c) => c.how)).toEqual(calls);
-    expect(bed.page.photos().length).toBe(kept);
+    expect(bed.page.photos().map((p) => p.fileName)).toEqual(kept.map((n) => `${n}.jpg`));
+  });
+
+  it('in a browser the library fills the list up to the limit without a message; the camera still adds', async () => {
+    const bed = await open(LAYOUT, 'phone-browser');
+    bed.picker.next = ['a', 'b'].map(fakePhoto);
+    await bed.page.addPhotos('library');
+    bed.picker.next = ['c', 'd'].map(fakePhoto);
+    await bed.page.addPhotos('library');
+    await bed.settle();
+    expect(bed.el().querySelectorAll('.fb-photo')).toHaveLength(3);
+    expect(urls).toHaveLength(3);
+    bed.picker.next = [fakePhoto('e')];
+    await bed.page.addPhotos('camera');
+    expect(bed.page.photos().map((p) => p.fileName)).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'e.jpg']);
+    expect(bed.alerts).toEqual([]);
   });
 
   it('removing the second of three drops that photo and its preview; closing revokes the rest', async () => {

@@ -210,20 +210,22 @@ export class TenantFeedbackLayout extends LayoutFormPage implements OnDestroy {
       height: Number(layout[height]) || undefined,
     });
     const max = maxPhotos(layout);
+    const library = size('galleryPicQuality', 'galleryPicHeight');
     let picked: PickedPhoto[] = [];
     try {
       if (source === 'camera') {
         const photo = await this.picker.takePhoto(size('cameraPicQuality', 'cameraPicHeight'));
         picked = photo ? [photo] : [];
-      } else if (this.picksSeveral()) {
-        picked = await this.picker.pickMultiple(
-          max ?? Number.MAX_SAFE_INTEGER,
-          size('galleryPicQuality', 'galleryPicHeight'),
-        );
+      } else if (this.device.getPlatform() === C.DEVICE_IOS) {
+        // The iOS picker limits only how many are picked at once; its photos are all kept.
+        picked = await this.picker.pickMultiple(max ?? Number.MAX_SAFE_INTEGER, library);
       } else {
-        const photo = await this.picker.pickFromLibrary(size('galleryPicQuality', 'galleryPicHeight'));
-        // One at a time from the library: a full list (or one without a limit) takes no more.
-        if (photo && max !== undefined && this.photos().length < max) picked = [photo];
+        // A browser's file chooser takes several at once, the app's library one.
+        const photos = this.device.isApp
+          ? [await this.picker.pickFromLibrary(library)].filter((p) => p !== undefined)
+          : await this.picker.pickMultiple(max ?? 0, library);
+        // Outside iOS a full list (or one without a limit) takes no more from the library.
+        picked = photos.slice(0, Math.max(0, (max ?? 0) - this.photos().length));
       }
     } catch {
       return;
@@ -233,11 +235,6 @@ export class TenantFeedbackLayout extends LayoutFormPage implements OnDestroy {
       ...list,
       ...picked.map((p) => ({ ...p, key: ++this.nextKey, preview: URL.createObjectURL(p.blob) })),
     ]);
-  }
-
-  /** The multi-image picker on iOS; a browser's file chooser takes several at once as well. */
-  private picksSeveral(): boolean {
-    return this.device.getPlatform() === C.DEVICE_IOS || !this.device.isApp;
   }
 
   deleteImage(index: number): void {

@@ -61,16 +61,25 @@ describe('feedback step 2', () => {
 describe('photo upload reply', () => {
   it.each([
     ['the endpoint JSON', 200, '{"id":1001}', '1001'],
-    ['a JSON reply read by its id key', 200, '{"id":"A7","status":"ok"}', 'A7'],
-    ['a quoted JSON id', 200, '"42"', '42'],
+    // The text after the last colon, whatever came before it.
+    ['a JSON reply with a later key', 200, '{"id":"A7","status":"ok"}', '"ok"'],
     ['a text ending in a colon, 12 and a brace', 200, 'result:12}', '12'],
     ['a text without a colon, less its first brace', 200, '77}', '77'],
+    ['only the first brace removed', 200, 'id:4}}', '4}'],
+    ['nothing trimmed', 200, 'id: 12 }', ' 12 '],
+    ['an id of any characters', 200, 'id:Ab/9+é', 'Ab/9+é'],
+    ['a created status', 201, 'id:8', '8'],
+    // Failures.
     ['a refusal', 200, '{"id":0}', undefined],
     ['a refusal as text', 200, '0', undefined],
+    ['an id holding the list separator', 200, 'id:1;2', undefined],
+    ['an empty id', 200, 'id:}', undefined],
     ['an error status', 500, '{"id":5}', undefined],
+    ['a redirect', 302, '{"id":5}', undefined],
     ['an HTML page', 200, '<html><body>Maintenance</body></html>', undefined],
+    ['an HTML page with a colon', 200, '\n<!DOCTYPE html><a href="http://x.example/">x</a>', undefined],
     ['an empty body', 200, '', undefined],
-    ['a JSON null', 200, 'null', undefined],
+    ['a blank body', 200, ' \n', undefined],
   ])('%s', (_name, status, body, id) => {
     expect(photoIdFromReply({ status, body })).toBe(id);
   });

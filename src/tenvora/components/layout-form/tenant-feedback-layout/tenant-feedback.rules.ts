@@ -2,7 +2,6 @@
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
 import { passesPattern } from '../../../../framework/components/layout-form/user-maint-layout/account-steps';
 import type { Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
-import { isObject } from '../../../../framework/helpers/is-object';
 import type { UploadReply } from '../../../../framework/platform/file-transfer';
 
 export interface FeedbackEntries {
@@ -45,34 +44,18 @@ export function step2Check(e: FeedbackEntries, layout: Dict): { allowed: boolean
   return { allowed: true, message: '' };
 }
 
-const ID = /^[A-Za-z0-9._-]+$/;
-
-/** A readable id: a plain token (no separator, no markup) and not the refusal "0". */
-function asId(value: unknown): string | undefined {
-  const id = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  return typeof id === 'string' && ID.test(id) && id !== '0' ? id : undefined;
-}
-
 /**
- * The id of an uploaded photo, or undefined when the photo failed: a status other than 2xx, a
- * refusal ("0"), or a reply that holds no readable id (an error page, an empty body). A JSON reply
- * is read as JSON: its `id`, else its last value; a plain text by the endpoint's own rule, the part
- * after the last ":" with the first "}" removed.
+ * The id of an uploaded photo, or undefined when the photo failed. The id is the reply's text after
+ * its last ":" (all of it without one), less its first "}", not trimmed. A status other than 2xx,
+ * an empty or HTML reply, the refusal "0", and an id that is empty or would break the ";"-joined
+ * list are failures.
  */
 export function photoIdFromReply(reply: UploadReply): string | undefined {
   if (reply.status < 200 || reply.status >= 300) return undefined;
   const body = reply.body;
-  try {
-    const json: unknown = JSON.parse(body);
-    if (isObject(json)) {
-      const values = Object.values(json);
-      return asId('id' in json ? json['id'] : values[values.length - 1]);
-    }
-    return asId(json);
-  } catch {
-    const tail = body.slice(body.lastIndexOf(':') + 1).replace('}', '');
-    return asId(tail);
-  }
+  if (body.trim() === '' || body.trimStart().startsWith('<')) return undefined;
+  const id = body.slice(body.lastIndexOf(':') + 1).replace('}', '');
+  return id === '' || id === '0' || id.includes(';') ? undefined : id;
 }
 
 /** The `TENANT_FEEDBACK` body, in the server's order; the detail only once it was edited. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
@@ -10,7 +10,7 @@ import { DeviceService } from '../../../../framework/services/device.service';
 
 const BASE64 = /^[A-Za-z0-9+/=\s]+$/;
 
-/** The visitor pass: the registration's QR code, shared through the share sheet. */
+/** The visitor pass: the registration's QR code, shared through the share sheet (not in a desktop browser). */
 @Component({
   selector: 'visitor-finish-form',
   imports: [LayoutPageHeaderComponent, IonContent, IonButton],
@@ -21,7 +21,7 @@ const BASE64 = /^[A-Za-z0-9+/=\s]+$/;
         @if (picture(); as src) {
           <img class="vf-qr" [src]="src" [alt]="t('QRMessage') || t('formTitle')" width="240" height="240" />
         }
-        @if (canShare()) {
+        @if (!isDesktop) {
           <ion-button class="vf-share" expand="block" (click)="onShare()">{{ t('btnShare') }}</ion-button>
         }
       }
@@ -54,17 +54,6 @@ export class VisitorFinishForm extends LayoutFormPage {
     const image = this.data()?.['QRImage'];
     return typeof image === 'string' && BASE64.test(image) ? `data:image/jpeg;base64,${image}` : undefined;
   });
-
-  /** Not on a desktop browser, and only where the device can share. */
-  readonly canShare = signal(false);
-
-  protected override onLayoutLoaded(): void {
-    if (this.isDesktop) return;
-    void this.sharing.canShare().then(
-      (able) => this.canShare.set(able),
-      () => undefined,
-    );
-  }
 
   /** Hands the message and the picture to the share sheet; its outcome is not reported. */
   onShare(): void {

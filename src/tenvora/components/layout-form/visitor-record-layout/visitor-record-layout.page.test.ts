@@ -127,13 +127,4 @@ describe('VisitorFinishForm', () => {
       },
     ]);
   });
-
-  it('a device that cannot share shows no share button', async () => {
-    const bed = await open('phone-browser', undefined);
-    (TestBed.inject(ShareSheet) as FakeShareSheet).available = false;
-    bed.api.answer(PASS);
-    await bed.page.loadLayoutForm();
-    await bed.settle();
-    expect(bed.el().querySelector('.vf-share')).toBeNull();
-  });
 });
