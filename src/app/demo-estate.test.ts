@@ -117,9 +117,26 @@ function englishTexts(value: unknown, where: string, key = ''): string[] {
   return [];
 }
 
+/** A value with every text, number and flag replaced by its kind, keys in order. */
+function shape(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(shape);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.keys(value)
+        .sort()
+        .map((k) => [k, shape((value as Dict)[k])]),
+    );
+  }
+  return value === null ? 'null' : typeof value;
+}
+
 describe('the demo estate in Traditional Chinese', () => {
-  it('the English and Chinese fixtures hold the same requests and entities', () => {
-    expect(fixtureFiles('TC').sort()).toEqual(fixtureFiles('EN').sort());
+  it('the English and Chinese fixtures hold the same estate: the same files, keys, lists and kinds of value', () => {
+    const files = fixtureFiles('EN').sort();
+    expect(fixtureFiles('TC').sort()).toEqual(files);
+    const shapeOf = (lang: string, file: string) => shape(JSON.parse(readFileSync(join(FIXTURES, lang, file), 'utf8')));
+    const differing = files.filter((f) => JSON.stringify(shapeOf('EN', f)) !== JSON.stringify(shapeOf('TC', f)));
+    expect(differing).toEqual([]);
   });
 
   it('no Chinese fixture shows a text in English', () => {
@@ -163,11 +180,6 @@ describe('the demo estate in Traditional Chinese', () => {
 
 // ---- Every page type reached ----
 
-interface Reach {
-  /** Each page type found, with the first place that names it. */
-  found: Map<string, string>;
-}
-
 /** A page record's request for its own content. */
 function recordBody(record: Dict): Dict | undefined {
   if (typeof record['entityName'] !== 'string' || !record['entityName']) return undefined;
@@ -191,30 +203,30 @@ function shownMenu(menu: Dict): Dict {
   return { ...menu, forms: cut(menu['forms'], 1) };
 }
 
-/** Walks from one role's menu through every record, tile and page it reaches, as taps would. */
-async function walk(lang: string, token: string, reach: Reach): Promise<void> {
+/** Walks from one role's menu through every record, tile and page it reaches, as taps would, noting each page type named. */
+async function walk(lang: string, token: string, found: Set<string>): Promise<void> {
   const asked = new Set<string>();
-  const queue: [unknown, string][] = [];
-  const note = (name: unknown, where: string) => {
-    if (typeof name === 'string' && !reach.found.has(name)) reach.found.set(name, where);
+  const queue: unknown[] = [];
+  const note = (name: unknown) => {
+    if (typeof name === 'string') found.add(name);
   };
-  const follow = async (body: Dict, where: string) => {
+  const follow = async (body: Dict) => {
     const id = JSON.stringify(body);
     if (asked.has(id)) return;
     asked.add(id);
     const answer = await ask(lang, token, body);
-    if (answer !== undefined) queue.push([answer, where]);
+    if (answer !== undefined) queue.push(answer);
   };
 
   const menu = (await ask(lang, token, { requestType: 'LOAD_MENU', entityName: 'menu' })) as Dict;
   // The side menu's own rows: sign-in for a guest, settings and sign-out for a resident.
-  if (menu['btnLogin']) note(C.COMPONENT_LOGIN_FORM, 'the side menu');
-  if (menu['btnSetting']) note(C.COMPONENT_CHANGE_LANG_FORM, 'the side menu');
-  if (menu['btnLogout']) note(C.COMPONENT_LOGOUT_FORM, 'the side menu');
-  queue.push([shownMenu(menu), 'menu']);
+  if (menu['btnLogin']) note(C.COMPONENT_LOGIN_FORM);
+  if (menu['btnSetting']) note(C.COMPONENT_CHANGE_LANG_FORM);
+  if (menu['btnLogout']) note(C.COMPONENT_LOGOUT_FORM);
+  queue.push(shownMenu(menu));
 
   while (queue.length) {
-    const [value, where] = queue.shift()!;
+    const value = queue.shift();
     const visit = async (v: unknown): Promise<void> => {
       if (Array.isArray(v)) {
         for (const x of v) await visit(x);
@@ -222,7 +234,7 @@ async function walk(lang: string, token: string, reach: Reach): Promise<void> {
       }
       if (!v || typeof v !== 'object') return;
       const o = v as Dict;
-      note(o['fullScreenGallery'], where);
+      note(o['fullScreenGallery']);
       if (Array.isArray(o['RecordList'])) {
         for (const entry of o['RecordList'] as Dict[]) {
           const tap = mediaTap('news', entry);
@@ -230,16 +242,13 @@ async function walk(lang: string, token: string, reach: Reach): Promise<void> {
         }
       }
       if (typeof o['componentName'] === 'string') {
-        note(o['componentName'], where);
+        note(o['componentName']);
         const body = recordBody(o);
         if (body) {
-          await follow(body, String(o['entityName']));
+          await follow(body);
           // A new record of an input form leads to the page its submission names.
           if (body['requestType'] === 'LOAD_DYNAMIC_INPUT_FORM' && o['crudMode'] === 'C') {
-            await follow(
-              { ...body, requestType: 'FORM_SUBMIT', crudMode: 'C', submitValues: {} },
-              String(body['entityName']),
-            );
+            await follow({ ...body, requestType: 'FORM_SUBMIT', crudMode: 'C', submitValues: {} });
           }
         }
       }
@@ -251,10 +260,10 @@ async function walk(lang: string, token: string, reach: Reach): Promise<void> {
 
 describe('the demo estate reaches every page type', () => {
   it.each(['EN', 'TC'])('in %s, by the guest and the demo resident together', async (lang) => {
-    const reach: Reach = { found: new Map() };
-    await walk(lang, issueGuestToken(), reach);
-    await walk(lang, issueUserToken('a1'), reach);
-    const unreached = Object.keys(PAGE_REGISTRY).filter((name) => !reach.found.has(name));
+    const found = new Set<string>();
+    await walk(lang, issueGuestToken(), found);
+    await walk(lang, issueUserToken('a1'), found);
+    const unreached = Object.keys(PAGE_REGISTRY).filter((name) => !found.has(name));
     expect(unreached).toEqual([]);
   });
 });
