@@ -5,6 +5,7 @@ import express, { type Request, type Response } from 'express';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { SITE_PATHS, withOrigin } from './own-address';
 import { precompress, servePrecompressed } from './precompressed';
 import type { DemoContext, DemoHandler, DemoHandlerModule } from './types';
 
@@ -133,6 +134,8 @@ async function main(): Promise<void> {
     const token = String(req.headers['token'] ?? '').replace(/^Bearer /, '');
     const origin = `${req.protocol}://${req.headers.host ?? `${host}:${port}`}`;
     const ctx: DemoContext = { body, requestType, entityName, lang, token, origin, readFixture, log };
+    // The estate site's pages, wherever an answer names them, as full addresses on this server.
+    const withSite = (answer: unknown) => withOrigin(answer, origin, SITE_PATHS);
     for (const h of handlers) {
       const answer = await h(ctx);
       if (answer === undefined) continue;
@@ -140,31 +143,19 @@ async function main(): Promise<void> {
         const { __status, ...rest } = answer as { __status: number };
         res.status(__status).json(rest);
       } else {
-        res.json(answer);
+        res.json(withSite(answer));
       }
       return;
     }
     const fixture = readFixture(lang, requestType, entityName);
     if (fixture !== undefined) {
-      res.json(fixture);
+      res.json(withSite(fixture));
       return;
     }
     res.status(500).json({ messages: `Unknown request ${requestType} ${entityName}` });
   });
 
   for (const r of extraRoutes) r(app, { readFixture, log });
-
-  app.get('/vendors/pdfviewer/web/viewer.html', (req, res) => {
-    const file = String(req.query['file'] ?? '');
-    res
-      .type('html')
-      .send(
-        `<!doctype html><html><head><meta charset="utf-8"><title>Document viewer</title></head>` +
-          `<body><h1>Document viewer</h1><p id="file"></p><script>` +
-          `document.getElementById('file').textContent=${JSON.stringify(file).replace(/</g, '\\u003c')};` +
-          `</script></body></html>`,
-      );
-  });
 
   // The shipped configuration names the production server; point it at this server instead.
   app.get('/assets/config/config.json', (req, res) => {
@@ -173,7 +164,16 @@ async function main(): Promise<void> {
     res.json({ ...config, apiHost: `http://${req.headers.host ?? `${host}:${port}`}` });
   });
 
-  app.use('/demo-files', express.static(join(here, 'files')));
+  // The estate site's pages have no scripts: their policy lets in only their own styles and pictures.
+  const sitePolicy = "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'";
+  app.use(
+    '/demo-files',
+    express.static(join(here, 'files'), {
+      setHeaders: (res, path) => {
+        if (/[\\/]site[\\/][^\\/]+\.html$/.test(path)) res.setHeader('Content-Security-Policy', sitePolicy);
+      },
+    }),
+  );
   if (existsSync(wwwDir)) {
     // The app's pages carry the same policy as a header, as a web server of a deployment would send it.
     const policy = appPolicy(join(wwwDir, 'index.html'));

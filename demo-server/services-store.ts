@@ -159,7 +159,17 @@ export function recordBooking(token: string, id: string, values: Record<string, 
   const names: Record<string, [string, string]> = {
     BBQ: ['BBQ Pit', '燒烤爐'],
     TENNIS: ['Tennis Court', '網球場'],
+    SQUASH: ['Squash Court', '壁球場'],
     FUNCROOM: ['Function Room', '多用途室'],
+  };
+  // The list names the court or room booked, as the facility list does.
+  const courts: Record<string, [string, string]> = {
+    T1: ['Tennis Court 1', '網球場 1號場'],
+    T2: ['Tennis Court 2', '網球場 2號場'],
+    SQ1: ['Squash Court', '壁球場'],
+    B1: ['BBQ Pit 1', '燒烤爐 1'],
+    B2: ['BBQ Pit 2', '燒烤爐 2'],
+    R1: ['Function Room A', '多用途室 A室'],
   };
   const SLOTS: Record<string, string> = {
     S09: '09:00-10:00',
@@ -176,7 +186,7 @@ export function recordBooking(token: string, id: string, values: Record<string, 
   serviceSession(token).bookings.unshift({
     id,
     sub: String(values['facilityCourt'] ?? '') || undefined,
-    facility: names[facility] ?? [facility, facility],
+    facility: courts[String(values['facilityCourt'])] ?? names[facility] ?? [facility, facility],
     date: String(values['bookDate'] ?? '').slice(0, 10),
     slots,
     price: `HK$${String(values['bookFee'] ?? '0')}`,
@@ -189,12 +199,13 @@ export function recordBooking(token: string, id: string, values: Record<string, 
 export function recordVisitor(token: string, id: string, values: Record<string, unknown>): void {
   const rows = Array.isArray(values['registrants']) ? (values['registrants'] as Record<string, unknown>[]) : [];
   const names = rows.map((r) => String(r['visitorName'] ?? '').trim()).filter(Boolean);
+  // The date picker's value carries the time it was picked at; the visit's time is a field of its own.
+  const date = String(values['visitDate'] ?? '').slice(0, 10);
+  const time = String(values['visitTime'] ?? '').trim();
   serviceSession(token).visitors.unshift({
     id,
     name: names.join(', ') || id,
-    visitDate: String(values['visitDate'] ?? '')
-      .slice(0, 16)
-      .replace('T', ' '),
+    visitDate: [date, time].filter(Boolean).join(' '),
     cancelled: false,
   });
 }

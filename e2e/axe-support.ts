@@ -1,7 +1,7 @@
 // The accessibility check of the end-to-end tests: axe's WCAG 2.0, 2.1 and 2.2 A and AA rules on the
 // page's current state (axe has no rule of its own for 2.2 level A, so that tag does not exist).
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import axe, { type AxeResults, type RunOptions } from 'axe-core';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -25,7 +25,7 @@ export async function expectNoAxeViolations(page: Page, options: { disable?: Axe
   // page, still transparent, a frame before its own fade starts.
   await expect.poll(() => page.evaluate(faintestShown), { message: 'page titles and alerts fully shown' }).toBe(1);
   await page.evaluate(clearPressRipples);
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(ALWAYS_DISABLED).analyze();
+  const results = await runAxe(page);
   const disable = options.disable ?? [];
   const lines: string[] = [];
   for (const violation of results.violations) {
@@ -43,6 +43,20 @@ export async function expectNoAxeViolations(page: Page, options: { disable?: Axe
     lines.push(`${violation.id} (${violation.impact}): ${violation.help}: ${targets.join(', ')}${more}`);
   }
   expect(lines.join('\n'), 'accessibility violations (rule, impact, first targets)').toBe('');
+}
+
+/**
+ * Runs axe in the page, injected as the browser's developer tools inject a script, past the app's
+ * policy. Frames hold the server's documents, not the app, so they are left out.
+ */
+async function runAxe(page: Page): Promise<AxeResults> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const options: RunOptions = {
+    runOnly: { type: 'tag', values: WCAG_TAGS },
+    rules: Object.fromEntries(ALWAYS_DISABLED.map((id) => [id, { enabled: false }])),
+    iframes: false,
+  };
+  return page.evaluate((o) => (window as unknown as { axe: typeof axe }).axe.run(document, o), options);
 }
 
 /**

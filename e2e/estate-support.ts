@@ -1,7 +1,7 @@
 // Steps of the estate information end-to-end tests: opening the pages from the living-information
 // and management-office sub-menus or the side menu, changing one layout answer, and faults.
 import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
-import { DISPATCHER, activeTitle, menuRow, openMenu, startApp } from './account-support';
+import { DISPATCHER, NAME_ACCOUNT, activeTitle, menuRow, openMenu, startApp, startSignedIn } from './account-support';
 
 export type Dict = Record<string, unknown>;
 
@@ -62,6 +62,8 @@ export const ESTATE_PAGES = {
     title: 'Management fee',
     element: 'mgt-fee-layout',
     entity: 'mgt-fee-layout',
+    // A flat's fee statements are the resident's own.
+    resident: true,
   },
   meetings: {
     from: 'office',
@@ -83,8 +85,10 @@ export type EstatePage = keyof typeof ESTATE_PAGES;
 
 /** Starts the app and goes to the place the page opens from (the sub-menu page, or the menu). */
 export async function goNear(page: Page, context: BrowserContext, baseURL: string, which: EstatePage): Promise<void> {
-  await startApp(page, context, baseURL);
-  const { from } = ESTATE_PAGES[which];
+  const entry: { from: string; resident?: boolean } = ESTATE_PAGES[which];
+  if (entry.resident) await startSignedIn(page, context, baseURL, NAME_ACCOUNT);
+  else await startApp(page, context, baseURL);
+  const { from } = entry;
   if (from === 'living') {
     await page.locator('dashboard-form .dashboard-card', { hasText: 'Living information' }).click();
     await expect(activeTitle(page)).toHaveText('Living information');

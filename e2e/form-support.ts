@@ -1,14 +1,17 @@
 // Steps of the input form end-to-end tests: signing in, opening a form from the resident's menu,
 // and reading fields by their labels.
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { BOOKING_HOLIDAYS } from '../demo-server/holidays';
+import { BOOKING_HOLIDAYS, dayText } from '../demo-server/holidays';
 import { NAME_ACCOUNT, activeTitle, menuRow, openMenu, startSignedIn } from './account-support';
 
 export const FORM = 'page-input-form:not(.ion-page-hidden)';
 
-// Days picked relative to the demo booking form's own holidays, so the tests do not depend on today's date.
-export const HOLIDAY = new Date(`${BOOKING_HOLIDAYS[0]}T00:00`);
+// Days picked from the demo booking form's own holidays, after today: the form's dates start today.
+const tomorrow = new Date(new Date().setHours(24, 0, 0, 0));
+export const HOLIDAY = new Date(`${BOOKING_HOLIDAYS.find((d) => d >= dayText(tomorrow))}T00:00`);
+/** A few days after the holiday, and none itself. */
 export const WORKDAY = new Date(HOLIDAY.getFullYear(), HOLIDAY.getMonth(), HOLIDAY.getDate() + 3);
+while (BOOKING_HOLIDAYS.includes(dayText(WORKDAY))) WORKDAY.setDate(WORKDAY.getDate() + 1);
 
 /** Starts the app, signs in as the demo resident and opens one of the services' forms. */
 export async function openResidentForm(
@@ -65,10 +68,9 @@ export async function choose(page: Page, label: string | RegExp, option: string)
   await chooseIn(page, cell(page, label), option);
 }
 
-/** Picks a day of the current month in a date field's picker and confirms it. */
-export async function pickDay(page: Page, label: string | RegExp, day: number): Promise<void> {
-  const now = new Date();
-  await pickDate(page, label, new Date(now.getFullYear(), now.getMonth(), day));
+/** Picks today in a date field's picker (the first day the demo's forms take) and confirms it. */
+export async function pickToday(page: Page, label: string | RegExp): Promise<void> {
+  await pickDate(page, label, new Date());
 }
 
 const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
@@ -76,6 +78,7 @@ const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 /**
  * Picks a date in a date field's picker and confirms it. The picker opens at today's month; the
  * calendar's keys move it a year or a month at a time, so a date years away is a few steps off.
+ * They move from a focused day, one that the picker's bounds leave enabled.
  *
  * The calendar is a row of months that snaps while it scrolls: a click that first scrolls its day
  * into view (as a locator's click does) moves the calendar to the next month and picks a day there.
@@ -90,7 +93,7 @@ export async function pickDate(page: Page, label: string | RegExp, date: Date): 
   let shown = monthIndex(new Date(`1 ${(await shownMonth.innerText()).trim()}`));
   if (shown !== target) {
     await picker
-      .locator('.calendar-month:nth-child(2) .calendar-day:not(.calendar-day-padding)')
+      .locator('.calendar-month:nth-child(2) .calendar-day:not(.calendar-day-padding):not([disabled])')
       .first()
       .evaluate((day) => (day as HTMLElement).focus({ preventScroll: true }));
   }

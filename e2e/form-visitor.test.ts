@@ -11,7 +11,7 @@ import {
   form,
   openResidentForm,
   openServiceEntry,
-  pickDay,
+  pickToday,
   type,
 } from './form-support';
 
@@ -29,7 +29,7 @@ test.describe('visitor registration form', () => {
   }) => {
     const sent = await answerSubmit(page, () => ({ json: { result: {} } }));
     await openResidentForm(page, context, baseURL!, 'Register visitors', 'Visitor Registration');
-    await pickDay(page, 'Visit date', 20);
+    await pickToday(page, 'Visit date');
     await choose(page, 'Purpose', 'Delivery');
     await choose(page, 'Block', 'Block 2');
     await type(page, 'Floor', '41');

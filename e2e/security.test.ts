@@ -12,10 +12,10 @@ import {
   openResidentForm,
   openServiceEntry,
   pickDate,
-  pickDay,
+  pickToday,
   type,
+  WORKDAY,
 } from './form-support';
-import { BOOKING_HOLIDAYS } from '../demo-server/holidays';
 
 const RUN = 'parent.__ran = (parent.__ran || 0) + 1; parent.alert(document.cookie)';
 
@@ -94,14 +94,12 @@ test.describe('content security policy', () => {
     baseURL,
   }) => {
     const violations = await recordViolations(page);
-    const workday = new Date(`${BOOKING_HOLIDAYS[0]}T00:00`);
-    workday.setDate(workday.getDate() + 3);
 
     await openResidentForm(page, context, baseURL!, 'Book a facility', 'Facility Booking');
     // The global styles apply: the toolkit's page structure is laid out.
     await expect(page.locator('ion-app')).toHaveCSS('position', 'absolute');
     await choose(page, 'Facility', 'Tennis Court');
-    await pickDate(page, 'Date', workday);
+    await pickDate(page, 'Date', WORKDAY);
     await cell(page, 'Time slots').locator('ion-checkbox').nth(1).click();
     await type(page, 'Contact phone', '91234567');
     await button(page, 'Next').click();
@@ -110,7 +108,7 @@ test.describe('content security policy', () => {
     await openServiceEntry(page, 'Register visitors');
     await answerAlert(page, 'Leave');
     await expect(activeTitle(page)).toHaveText('Visitor Registration');
-    await pickDay(page, 'Visit date', 20);
+    await pickToday(page, 'Visit date');
     await choose(page, 'Purpose', 'Delivery');
     await openMenu(page);
     expect(await violations()).toEqual([]);

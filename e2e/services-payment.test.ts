@@ -3,17 +3,12 @@ import { expectHome, NAME_ACCOUNT, startSignedIn } from './account-support';
 import { addMenuEntries, openServiceEntry } from './form-support';
 import { openShortcut, top } from './services-support';
 
-const PAYMENT_URL = 'https://pay.tenvora.example/harbour-crest/checkout';
-
 test.describe('bill payment', () => {
   test('bills by tab; a QR code opens in the viewer and the payment link in the browser', async ({
     page,
     context,
     baseURL,
   }) => {
-    await context.route('https://pay.tenvora.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Checkout</title>' }),
-    );
     await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
     await openShortcut(page, 'Payment');
     const bills = top(page, 'qr-payment1-layout');
@@ -35,9 +30,12 @@ test.describe('bill payment', () => {
     await page.locator('app-picture-viewer .picture-viewer-close').click();
     await expect(page.locator('app-picture-viewer')).toHaveCount(0);
 
+    // The payment link leads to the estate's wallet page.
     const popup = context.waitForEvent('page');
     await bills.locator('.qr-pay').click();
-    expect((await popup).url()).toBe(PAYMENT_URL);
+    const wallet = await popup;
+    expect(wallet.url()).toBe(`${baseURL}/demo-files/site/wallet-EN.html`);
+    await expect(wallet.locator('h1')).toHaveText('Harbour Crest Wallet');
     await expect(bills.locator('ion-title')).toHaveText('Payment');
 
     // The page is the root: its close button goes home.

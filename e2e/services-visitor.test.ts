@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dayText } from '../demo-server/holidays';
 import { NAME_ACCOUNT, startSignedIn } from './account-support';
 import { button, cell, choose, form, openServiceEntry, type } from './form-support';
 import { alertUp, openShortcut, pressAlert, top } from './services-support';
@@ -14,10 +15,10 @@ async function showTab(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Picks a day of this month as the visit date. A tap that lands while the pushed form is still
- * settling can be lost, so the picker is opened until it shows.
+ * Picks today as the visit date (the first day the form takes). A tap that lands while the pushed
+ * form is still settling can be lost, so the picker is opened until it shows.
  */
-async function pickVisitDay(page: Page, dayOfMonth: number): Promise<void> {
+async function pickVisitDay(page: Page): Promise<void> {
   const picker = page.locator('ion-modal.picker-sheet ion-datetime');
   await expect(async () => {
     if ((await page.locator('ion-modal.picker-sheet.show-modal').count()) === 0) {
@@ -27,7 +28,7 @@ async function pickVisitDay(page: Page, dayOfMonth: number): Promise<void> {
   }).toPass();
   const now = new Date();
   const day = picker.locator(
-    `.calendar-day[data-day="${dayOfMonth}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+    `.calendar-day[data-day="${now.getDate()}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
   );
   await day.dispatchEvent('click');
   await expect(day).toHaveClass(/calendar-day-active/);
@@ -84,7 +85,7 @@ test.describe('visitor registration', () => {
     await expect(form(page).locator('ion-title')).toHaveText('Visitor Registration');
     // The list has slid out of view before the form is used.
     await expect(visitors(page)).toHaveCount(0);
-    await pickVisitDay(page, 20);
+    await pickVisitDay(page);
     await choose(page, 'Purpose', 'Family or friends');
     await choose(page, 'Block', 'Block 2');
     await type(page, 'Floor', '18');
@@ -122,5 +123,7 @@ test.describe('visitor registration', () => {
     // Opened again, the list shows the new registration and keeps the cancelled one out.
     await openServiceEntry(page, 'Visitor registration');
     await expect(names).toHaveText(['Ho Ka Ming', 'Chan Tai Man']);
+    // The visit's own day and time from the form, not the time it was sent.
+    await expect(visitors(page).locator('.vr-time').first()).toHaveText(`${dayText(new Date())} 10:00`);
   });
 });

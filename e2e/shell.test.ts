@@ -290,9 +290,9 @@ test.describe('side menu', () => {
     const popup = page.waitForEvent('popup');
     await menuRow(page, 'Disclaimer').click();
     const viewer = await popup;
-    await viewer.waitForLoadState();
     expect(viewer.url()).toContain('/vendors/pdfviewer/web/viewer.html?file=');
-    expect(decodeURIComponent(viewer.url())).toContain('disclaimer.pdf');
+    expect(new URL(viewer.url()).searchParams.get('file')).toBe(`${baseURL}/demo-files/site/disclaimer-EN.html`);
+    await expect(viewer.frameLocator('#document').locator('h1')).toHaveText('Disclaimer');
   });
 });
 
@@ -415,10 +415,11 @@ test.describe('home and sub-menu pages', () => {
 
   test('the web-site shortcut goes to the system browser with its address', async ({ page, context, baseURL }) => {
     await startApp(page, context, baseURL!);
-    await context.route('https://www.tenvora.example/**', (route) => route.fulfill({ body: 'site' }));
     const popup = page.waitForEvent('popup');
     await page.locator('dashboard-form .dashboard-card', { hasText: 'Estate website' }).click();
-    expect((await popup).url()).toBe('https://www.tenvora.example/harbour-crest');
+    const site = await popup;
+    expect(site.url()).toBe(`${baseURL}/demo-files/site/estate-EN.html`);
+    await expect(site.locator('h1')).toHaveText('Harbour Crest');
   });
 
   test('the terms page replaces home until it is accepted', async ({ page, context, baseURL }) => {

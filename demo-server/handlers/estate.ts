@@ -1,10 +1,9 @@
 // Estate information pages: contacts, transport, daily life, house rules and forms, the shop
 // directory, the development's page, fee statements, meeting papers and the project office.
-// The fixtures name this server's files by path; the answers carry them as full web addresses,
-// as the estate's server does.
 import type { Express } from 'express';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withOrigin } from '../own-address';
 import type { DemoContext } from '../types';
 
 const ESTATE_ENTITIES = new Set([
@@ -23,20 +22,10 @@ const ESTATE_ENTITIES = new Set([
 
 const OWN_PATHS = /^\/(demo-files|estate-docs)\//;
 
-/** Each of this server's paths in the answer becomes a full address on `origin`. */
-function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return OWN_PATHS.test(value) ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
-  }
-  return value;
-}
-
 export function handle(ctx: DemoContext): unknown {
   if (ctx.requestType !== 'LOAD_LAYOUT_FORM' || !ESTATE_ENTITIES.has(ctx.entityName)) return undefined;
   const layout = ctx.readFixture(ctx.lang, 'LOAD_LAYOUT_FORM', ctx.entityName);
-  return layout === undefined ? undefined : withOrigin(layout, ctx.origin ?? '');
+  return layout === undefined ? undefined : withOrigin(layout, ctx.origin ?? '', OWN_PATHS);
 }
 
 const files = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'estate');
@@ -53,9 +42,13 @@ const DOCUMENTS: Record<string, { file: string; type: string }> = {
   timetable: { file: 'estate-document.pdf', type: 'application/pdf' },
 };
 
+/** The stored type of one of these documents; undefined when there is none of that id. */
+export const documentType = (id: string): string | undefined =>
+  Object.hasOwn(DOCUMENTS, id) ? DOCUMENTS[id].type : undefined;
+
 export function routes(app: Express): void {
   app.get('/estate-docs/:id', (req, res) => {
-    const doc = DOCUMENTS[req.params.id];
+    const doc = Object.hasOwn(DOCUMENTS, req.params.id) ? DOCUMENTS[req.params.id] : undefined;
     if (!doc) {
       res.status(404).type('text').send('Not found');
       return;

@@ -1,6 +1,7 @@
 // Submissions of the demo's input forms (new and changed records). A booking leads to the booking
 // result page, a visitor registration to the visitor pass; a booking of a slot already taken by
 // this server is refused in the server's words, as the estate's server does.
+import { dayText } from '../holidays';
 import { recordBooking, recordVisitor } from '../services-store';
 import type { DemoContext } from '../types';
 
@@ -29,6 +30,11 @@ export function handle(ctx: DemoContext): unknown {
   if (!next || mode === 'D' || mode === 'R') return undefined;
   const values = (ctx.body['submitValues'] ?? {}) as Record<string, unknown>;
   const tc = ctx.lang === 'TC';
+  // The form's pickers start today; the server holds to the same rule whatever is sent.
+  const day = String(values[next.prefix === 'BK' ? 'bookDate' : 'visitDate'] ?? '').slice(0, 10);
+  if (day && day < dayText(new Date())) {
+    return { __status: 500, messages: tc ? '請選擇今天或以後的日子。' : 'Please choose today or a later day.' };
+  }
   if (next.prefix === 'BK') {
     const keys = slotKeys(values);
     let taken = takenBySession.get(ctx.token);

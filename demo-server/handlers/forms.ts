@@ -1,7 +1,7 @@
 // Dynamic input forms: the form definitions and the field-level server checks, rules, values and
 // options of the facility-booking and visitor-registration forms, and the benchmark form.
 import { bigFormDefinition } from '../big-form';
-import { BOOKING_HOLIDAYS } from '../holidays';
+import { BOOKING_HOLIDAYS, dayText } from '../holidays';
 import type { DemoContext } from '../types';
 
 const BOOKING = 'facility-booking-form';
@@ -34,6 +34,7 @@ const STORED: Record<string, Record<string, Record<string, unknown>>> = {
   [VISITOR]: {
     VR0001: {
       visitDate: '2027-01-15T00:00:00',
+      visitTime: '10:00',
       visitPurpose: 'FAMILY',
       hostFlat: { block: '2', floor: '18', flat: 'C' },
       registrants: [
@@ -54,6 +55,7 @@ const COURTS: Record<string, [string, string, string][]> = {
     ['T1', 'Court 1', '1號場'],
     ['T2', 'Court 2', '2號場'],
   ],
+  SQUASH: [['SQ1', 'Court 1', '1號場']],
   FUNCROOM: [['R1', 'Room A', 'A室']],
 };
 const SLOTS: [string, string][] = [
@@ -62,10 +64,23 @@ const SLOTS: [string, string][] = [
   ['S14', '14:00-15:00'],
   ['S19', '19:00-20:00'],
 ];
-const RATES: Record<string, number> = { BBQ: 50, TENNIS: 60, FUNCROOM: 100 };
+const RATES: Record<string, number> = { BBQ: 50, TENNIS: 60, SQUASH: 40, FUNCROOM: 100 };
 const HOLIDAYS = new Set(BOOKING_HOLIDAYS);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The facility a court or room belongs to. */
+const facilityOf = (court: string): string | undefined =>
+  Object.keys(COURTS).find((facility) => COURTS[facility].some(([key]) => key === court));
+
+/** Past days cannot be chosen: every date field of the form starts today. */
+function fromToday(fields: unknown): void {
+  if (!Array.isArray(fields)) return;
+  for (const field of fields as Record<string, unknown>[]) {
+    if (field['controlType'] === 'datepicker') field['minDate'] = dayText(new Date());
+    fromToday(field['templateinputFieldModels']);
+  }
+}
 
 function loadForm(ctx: DemoContext): unknown {
   if (ctx.entityName === 'benchmark-300-fields') return bigFormDefinition();
@@ -76,11 +91,15 @@ function loadForm(ctx: DemoContext): unknown {
   const id = text(ctx.body['uniqueIdentifier']);
   const stored = STORED[ctx.entityName] ?? {};
   if (mode) form['crudMode'] = mode;
+  if (ctx.entityName === BOOKING || ctx.entityName === VISITOR) fromToday(form['inputFieldModels']);
   if ((mode === 'R' || mode === 'U') && stored[id]) {
     form['inputFieldValues'] = stored[id];
     form['uniqueIdentifier'] = id;
     form['availableUniqueIdentifiers'] = Object.keys(stored);
   }
+  // A new booking opened from the facility list names the court or room tapped.
+  const facility = ctx.entityName === BOOKING && mode !== 'R' && mode !== 'U' ? facilityOf(id) : undefined;
+  if (facility) form['inputFieldValues'] = { facilityId: facility, facilityCourt: id };
   return form;
 }
 

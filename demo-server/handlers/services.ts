@@ -11,6 +11,7 @@ import {
   serviceSession,
   type ServiceSession,
 } from '../services-store';
+import { sitePage } from '../own-address';
 import type { DemoContext } from '../types';
 import { storedUpload } from './upload';
 
@@ -77,7 +78,8 @@ const BILLS: Bill[][] = [
   ],
 ];
 
-const PAYMENT_URL = 'https://pay.tenvora.example/harbour-crest/checkout';
+/** The estate's payment wallet, a page of its site. */
+const paymentUrl = (ctx: DemoContext) => sitePage('wallet', ctx.lang);
 
 async function billRecord(bill: Bill, labels: Dict): Promise<Dict> {
   const checksum = `${bill.accountNo}-${text(bill.payFee).replace(/\D/g, '')}`;
@@ -104,7 +106,7 @@ async function tabbedBills(ctx: DemoContext): Promise<Dict> {
       records: await Promise.all(bills.map((b) => billRecord(b, labels))),
     })),
   );
-  return { formTitle: f['formTitle'], pages, paymentUrl: PAYMENT_URL };
+  return { formTitle: f['formTitle'], pages, paymentUrl: paymentUrl(ctx) };
 }
 
 async function singleBill(ctx: DemoContext): Promise<Dict> {
@@ -112,7 +114,7 @@ async function singleBill(ctx: DemoContext): Promise<Dict> {
   return {
     formTitle: f['formTitle'],
     ...(await billRecord(BILLS[0][0], (f['bill'] as Dict) ?? {})),
-    paymentUrl: PAYMENT_URL,
+    paymentUrl: paymentUrl(ctx),
   };
 }
 
@@ -120,8 +122,8 @@ async function singleBill(ctx: DemoContext): Promise<Dict> {
 
 const TAB_OF: Record<Booking['state'], number> = { pending: 0, payable: 0, confirmed: 1, cancelled: 2 };
 
-function bookingRow(b: Booking, tc: boolean, pendingText: string): Dict {
-  const name = b.facility[tc ? 1 : 0];
+function bookingRow(ctx: DemoContext, b: Booking, pendingText: string): Dict {
+  const name = b.facility[ctx.lang === 'TC' ? 1 : 0];
   return {
     uniqueIdentifier: b.id,
     ...(b.sub ? { subIdentifier: b.sub } : {}),
@@ -134,7 +136,7 @@ function bookingRow(b: Booking, tc: boolean, pendingText: string): Dict {
     allowPay: b.state === 'payable',
     allowDelete: b.state === 'payable' || b.state === 'pending',
     selected: false,
-    payURL: PAYMENT_URL,
+    payURL: paymentUrl(ctx),
   };
 }
 
@@ -150,7 +152,7 @@ function bookingList(ctx: DemoContext, s: ServiceSession): Dict {
     pageName: names[i] ?? pageId,
     pageIndex: i,
     multipleSelect: false,
-    bookings: s.bookings.filter((b) => TAB_OF[b.state] === i).map((b) => bookingRow(b, ctx.lang === 'TC', pendingText)),
+    bookings: s.bookings.filter((b) => TAB_OF[b.state] === i).map((b) => bookingRow(ctx, b, pendingText)),
   }));
   return f;
 }

@@ -11,7 +11,8 @@ import { AppControl } from '../framework/platform/app-control';
 import { TextZoom } from '../framework/platform/device-extras';
 import { NetworkStatus } from '../framework/platform/network-status';
 import { PlatformInfo } from '../framework/platform/platform-info';
-import { PushClient } from '../framework/platform/push-client';
+import { Capacitor } from '@capacitor/core';
+import { OneSignalPushClient, PushClient } from '../framework/platform/push-client';
 import { SystemUi } from '../framework/platform/system-ui';
 import {
   FakeAppControl,
@@ -35,6 +36,20 @@ import {
   provideCoreTesting,
 } from '../framework/services/testing';
 import { AppShellService, EXIT_TEXT_EN, EXIT_TEXT_TC } from './app-shell.service';
+
+/** What reached the push service's SDK; it reports a tapped notification as soon as it has a listener. */
+const sdkCalls: unknown[][] = [];
+const oneSignal = {
+  initialize: (appId: string) => sdkCalls.push(['initialize', appId]),
+  Location: { setShared: (shared: boolean) => sdkCalls.push(['Location.setShared', shared]) },
+  Notifications: {
+    requestPermission: async (fallback: boolean) => !!sdkCalls.push(['Notifications.requestPermission', fallback]),
+    addEventListener: (event: string, listener: () => void) => {
+      sdkCalls.push(['Notifications.addEventListener', event]);
+      listener();
+    },
+  },
+};
 
 const HOST = 'https://estate.example';
 const EMPTY = 'Empty Response. Please contact System Admin.';
@@ -85,7 +100,15 @@ class FakeToasts {
 
 type PlatformKind = Parameters<FakePlatformInfo['as']>[0];
 
-function setup(options: { storedUser?: string; offline?: boolean; platform?: PlatformKind; storedPush?: string } = {}) {
+function setup(
+  options: { storedUser?: string; offline?: boolean; platform?: PlatformKind; storedPush?: string; sdk?: boolean } = {},
+) {
+  if (options.sdk) {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    // Where the SDK's plugin puts it in the web view.
+    vi.stubGlobal('OneSignal', oneSignal);
+    TestBed.overrideProvider(PushClient, { useFactory: () => new OneSignalPushClient() });
+  }
   TestBed.configureTestingModule({
     providers: [
       ...provideCoreTesting(),
@@ -424,12 +447,16 @@ describe('events and language change', () => {
 describe('platform-ready work', () => {
   const PUSH_ID = '0b6c5e0e-1c2d-4e5f-8a9b-0c1d2e3f4a5b';
   const look = { overlay: false, text: 'light', background: 'black' };
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     ['desktop-browser', [], []],
     ['phone-browser', ['lockPortrait'], []],
-    ['android-app', ['lockPortrait'], ['location:false', `init:${PUSH_ID}`, 'permission', 'onOpened']],
-    ['ios-app', ['lockPortrait'], ['location:false', `init:${PUSH_ID}`, 'permission', 'onOpened']],
+    ['android-app', ['lockPortrait'], ['onOpened', 'location:false', `init:${PUSH_ID}`, 'permission']],
+    ['ios-app', ['lockPortrait'], ['onOpened', 'location:false', `init:${PUSH_ID}`, 'permission']],
   ] as const)('%s: splash, status bar, orientation %j and push set-up %j', async (platform, lock, push) => {
     const ctx = setup({ platform });
     // The platform is ready before the configuration file, which carries the push-service id.
@@ -449,6 +476,28 @@ describe('platform-ready work', () => {
     const ctx = setup({ storedPush });
     await flushPromises(10);
     expect(ctx.shell.varPush()).toBe(on);
+  });
+
+  it('a phone started by a tapped notification: set-up reaches the SDK in order and the opening is kept', async () => {
+    sdkCalls.length = 0;
+    const ctx = setup({ platform: 'android-app', sdk: true });
+    await flushPromises(10);
+    const done = ctx.shell.initAppContent();
+    await readConfig(ctx, { pushAppId: PUSH_ID });
+    // The SDK's code arrives from the app's own files, long before the server's answers would.
+    await vi.waitFor(() => expect(sdkCalls).toContainEqual(['Notifications.addEventListener', 'click']));
+    (await next(ctx, 'LOAD_GUEST_TOKEN')).flush({ userIdentity: { token: 'guest-1' } });
+    (await next(ctx, 'LOAD_APP')).flush({ appCSS: '', appJS: [] });
+    (await next(ctx, 'LOAD_MENU')).flush(menuAnswer({ showNotificationShortCut: true }));
+    await done;
+    await flushPromises(10);
+    expect(sdkCalls).toEqual([
+      ['Location.setShared', false],
+      ['initialize', PUSH_ID],
+      ['Notifications.addEventListener', 'click'],
+      ['Notifications.requestPermission', false],
+    ]);
+    expect(ctx.nav.names()).toEqual(['DashBoardForm', 'NotificationForm']);
   });
 
   it('an opened notification sets the push-opened flag', async () => {

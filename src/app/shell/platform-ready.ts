@@ -41,12 +41,13 @@ export class ShellPlatformReady {
   }
 
   private async setUpPush(): Promise<void> {
+    // Given before anything is awaited, so that the opening which started the app reaches start-up.
+    this.push.onNotificationOpened(() => (this.ctx.appInitByPushNoti = true));
     await this.push.setLocationShared(false);
     // The id comes with the configuration file, which the platform is usually ready before.
     await this.ctx.configRead;
     await this.push.initialize(this.pushSettings.appId());
-    // The answer to the prompt is not kept, and the opening handler need not wait for it.
-    void this.push.requestPermission().catch(() => false);
-    this.push.onNotificationOpened(() => (this.ctx.appInitByPushNoti = true));
+    // The answer to the prompt is not kept.
+    await this.push.requestPermission().catch(() => false);
   }
 }

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BrowserOpener, CapacitorBrowserOpener } from './browser-opener';
+import { BrowserOpener, NativeBrowserOpener } from './browser-opener';
 import { CookieJar, DocumentCookieJar } from './cookie-jar';
-import { ContactHandoff, CssTextZoom, LinkHandoff, SecureCredentialStore, TextZoom } from './device-extras';
+import { ContactHandoff, DeviceTextZoom, LinkHandoff, SecureCredentialStore, TextZoom } from './device-extras';
 import { CapacitorPlatformInfo, PlatformInfo } from './platform-info';
 import { PushClient } from './push-client';
 import { WebShareSheet } from './share-sheet';
@@ -64,7 +64,7 @@ describe('DocumentCookieJar', () => {
 describe('browser forms of the phone facilities', () => {
   it('opens windows without a handle back to the app', async () => {
     const { opened } = fakeDocument('https:');
-    const opener = TestBed.runInInjectionContext(() => new CapacitorBrowserOpener());
+    const opener = TestBed.runInInjectionContext(() => new NativeBrowserOpener());
     await opener.openInApp('https://a.example/x', 'toolbar=yes');
     await opener.openSystem('https://b.example/y');
     opener.openWindow('https://c.example/p.jpg', '_system', 'location=no');
@@ -73,7 +73,7 @@ describe('browser forms of the phone facilities', () => {
       ['https://b.example/y', '_system', 'noopener,noreferrer'],
       ['https://c.example/p.jpg', '_system', 'noopener,noreferrer,location=no'],
     ]);
-    expect(TestBed.inject(BrowserOpener)).toBeInstanceOf(CapacitorBrowserOpener);
+    expect(TestBed.inject(BrowserOpener)).toBeInstanceOf(NativeBrowserOpener);
   });
 
   it.each([
@@ -98,9 +98,9 @@ describe('browser forms of the phone facilities', () => {
     [-5, '100%'],
   ])('text zoom %s sets the root size to %s', (percent, size) => {
     const { doc } = fakeDocument('https:');
-    TestBed.runInInjectionContext(() => new CssTextZoom()).set(percent);
+    TestBed.runInInjectionContext(() => new DeviceTextZoom()).set(percent);
     expect(doc.documentElement.style.fontSize).toBe(size);
-    expect(TestBed.inject(TextZoom)).toBeInstanceOf(CssTextZoom);
+    expect(TestBed.inject(TextZoom)).toBeInstanceOf(DeviceTextZoom);
   });
 
   it('a browser page keeps no secret and has no push service', async () => {

@@ -1,10 +1,13 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { cordovaPlugins } from './cordova-plugins';
 
 /** The in-app browser, the system browser and plain browser windows. Callers check addresses first. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorBrowserOpener() })
+@Injectable({ providedIn: 'root', useFactory: () => new NativeBrowserOpener() })
 export abstract class BrowserOpener {
-  /** Shows the address in the in-app browser; `options` is the toolbar option text of the caller. */
+  /**
+   * Shows the address in the in-app browser, with the caller's option text in the in-app browser's
+   * own option language (toolbar, address bar, close caption…); none keeps its defaults.
+   */
   abstract openInApp(url: string, options?: string): Promise<void>;
   /** Hands the address to the system browser, outside the app. */
   abstract openSystem(url: string): Promise<void>;
@@ -12,25 +15,26 @@ export abstract class BrowserOpener {
   abstract openWindow(url: string, name: string, features?: string): void;
 }
 
-export class CapacitorBrowserOpener extends BrowserOpener {
+/** The in-app browser plugin on a phone; in a browser, plain windows (which take no such options). */
+export class NativeBrowserOpener extends BrowserOpener {
   private readonly win = inject(DOCUMENT).defaultView;
 
-  async openInApp(url: string, _options?: string): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      this.openWindow(url, '_blank');
-      return;
-    }
-    // The native in-app browser has its own toolbar and close button; the option text has no equivalent.
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url });
+  async openInApp(url: string, options?: string): Promise<void> {
+    this.open(url, '_blank', options);
   }
 
   async openSystem(url: string): Promise<void> {
-    this.openWindow(url, '_system');
+    this.open(url, '_system');
   }
 
   openWindow(url: string, name: string, features?: string): void {
     const all = ['noopener', 'noreferrer', ...(features ? [features] : [])].join(',');
     this.win?.open(url, name, all);
+  }
+
+  private open(url: string, target: '_blank' | '_system', options?: string): void {
+    const plugin = cordovaPlugins(this.win).cordova?.InAppBrowser;
+    if (plugin) plugin.open(url, target, options);
+    else this.openWindow(url, target);
   }
 }

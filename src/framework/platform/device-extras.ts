@@ -1,6 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import type { TextZoomPlugin } from '@capacitor/text-zoom';
+import { cordovaPlugins } from './cordova-plugins';
 
 export interface PhotoViewerOptions {
   title?: string;
@@ -11,10 +13,6 @@ export interface PhotoViewerOptions {
   piccasoOptions?: Record<string, unknown>;
 }
 
-interface PhotoViewerPlugin {
-  show(options: { url: string } & PhotoViewerOptions): Promise<void>;
-}
-
 /** The device's full-screen photo viewer; on a browser page, a new window. */
 @Injectable({ providedIn: 'root', useFactory: () => new NativePhotoViewer() })
 export abstract class PhotoViewer {
@@ -22,28 +20,37 @@ export abstract class PhotoViewer {
 }
 
 export class NativePhotoViewer extends PhotoViewer {
-  private readonly plugin = registerPlugin<PhotoViewerPlugin>('TenvoraPhotoViewer');
   private readonly win = inject(DOCUMENT).defaultView;
 
   async show(url: string, options: PhotoViewerOptions): Promise<void> {
-    if (Capacitor.isNativePlatform()) await this.plugin.show({ url, ...options });
+    const plugin = cordovaPlugins(this.win).PhotoViewer;
+    // The plugin takes the title apart and reads only its own settings from the rest.
+    if (plugin) plugin.show(url, options.title ?? '', options);
     else this.win?.open(url, '_blank', 'noopener,noreferrer');
   }
 }
 
 /** Scales the app's text, in percent of the normal size. */
-@Injectable({ providedIn: 'root', useFactory: () => new CssTextZoom() })
+@Injectable({ providedIn: 'root', useFactory: () => new DeviceTextZoom() })
 export abstract class TextZoom {
   abstract set(percent: number): void;
 }
 
-export class CssTextZoom extends TextZoom {
+/** The web view's own text zoom on a phone; in a browser, the root font size. */
+export class DeviceTextZoom extends TextZoom {
   private readonly doc = inject(DOCUMENT);
+  // Loaded on first use, and only on a device: the first screen of a browser page does not need it.
+  private plugin?: Promise<TextZoomPlugin>;
 
   set(percent: number): void {
     const safe = Number.isFinite(percent) && percent > 0 ? Math.min(percent, 400) : 100;
-    // The style sheets size text in rem, so the root font size scales all of it.
-    this.doc.documentElement.style.fontSize = `${safe}%`;
+    if (Capacitor.isNativePlatform()) {
+      this.plugin ??= import('@capacitor/text-zoom').then((m) => m.TextZoom);
+      void this.plugin.then((zoom) => zoom.set({ value: safe / 100 })).catch(() => undefined);
+    } else {
+      // The style sheets size text in rem, so the root font size scales all of it.
+      this.doc.documentElement.style.fontSize = `${safe}%`;
+    }
   }
 }
 

@@ -275,6 +275,7 @@ export class FakeContactHandoff extends ContactHandoff {
 export class FakePushClient extends PushClient {
   readonly calls: string[] = [];
   private opened?: () => void;
+  private held = 0;
   playerId?: string = 'player-1';
   available(): boolean {
     return true;
@@ -292,10 +293,12 @@ export class FakePushClient extends PushClient {
   onNotificationOpened(handler: () => void): void {
     this.calls.push('onOpened');
     this.opened = handler;
+    for (; this.held > 0; this.held--) handler();
   }
   /** The user opens a notification. */
   openNotification(): void {
-    this.opened?.();
+    if (this.opened) this.opened();
+    else this.held++;
   }
   async setSubscribed(subscribed: boolean): Promise<void> {
     this.calls.push(`subscribed:${subscribed}`);

@@ -2,8 +2,9 @@ import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { BrowserOpener } from '../platform/browser-opener';
-import { PhotoViewer } from '../platform/device-extras';
+import { Capacitor } from '@capacitor/core';
+import { BrowserOpener, NativeBrowserOpener } from '../platform/browser-opener';
+import { NativePhotoViewer, PhotoViewer } from '../platform/device-extras';
 import { FileDownloader, FileOpener } from '../platform/file-transfer';
 import { PlatformInfo } from '../platform/platform-info';
 import {
@@ -42,6 +43,20 @@ function setup(kind: Kind = 'android-app') {
 const IOS = 'toolbar=yes,location=no,hideurlbar=yes,fullscreen=yes,usewkwebview=yes,closebuttoncaption=x';
 const OTHER = 'toolbar=yes,location=yes,hideurlbar=yes,fullscreen=yes,closebuttoncaption=x';
 const VIEWER = 'https://estate.example/vendors/pdfviewer/web/viewer.html?file=';
+
+/**
+ * The real browser opener and photo viewer, in a web view into which the native shell has loaded
+ * their plugins; `plugins` records each plugin call as it arrives.
+ */
+function withPlugins(kind: Kind) {
+  const plugins: unknown[][] = [];
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(kind.endsWith('-app'));
+  vi.stubGlobal('cordova', { InAppBrowser: { open: (...args: unknown[]) => plugins.push(['InAppBrowser', ...args]) } });
+  vi.stubGlobal('PhotoViewer', { show: (...args: unknown[]) => plugins.push(['PhotoViewer', ...args]) });
+  TestBed.overrideProvider(BrowserOpener, { useFactory: () => new NativeBrowserOpener() });
+  TestBed.overrideProvider(PhotoViewer, { useFactory: () => new NativePhotoViewer() });
+  return { ...setup(kind), plugins };
+}
 
 describe('ConfigService fixed values', () => {
   it('holds the nine fixed page records, shared and with empty texts and lists', () => {
@@ -112,20 +127,30 @@ describe('ConfigService fixed values', () => {
 });
 
 describe('openers', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
   it('openURL shows the server viewer with the address encoded as a URI component', () => {
-    const { config, browser } = setup('android-app');
+    const { config, plugins } = withPlugins('android-app');
     config.openURL('a b.pdf?x=1&y=2');
-    expect(browser.opened).toEqual([{ how: 'inApp', url: `${VIEWER}a%20b.pdf%3Fx%3D1%26y%3D2`, options: OTHER }]);
+    expect(plugins).toEqual([['InAppBrowser', `${VIEWER}a%20b.pdf%3Fx%3D1%26y%3D2`, '_blank', OTHER]]);
   });
 
   it.each([
     ['ios-app', IOS],
     ['android-app', OTHER],
-    ['desktop-browser', OTHER.replace('caption=x', 'caption=X')],
-  ] as const)('openURL on %s passes the matching option set', (kind, options) => {
-    const { config, browser } = setup(kind);
+  ] as const)('openURL on %s hands the in-app browser its option set unchanged', (kind, options) => {
+    const { config, plugins } = withPlugins(kind);
     config.openURL('https://estate.example/doc.pdf');
-    expect(browser.opened[0].options).toBe(options);
+    expect(plugins).toEqual([['InAppBrowser', `${VIEWER}https%3A%2F%2Festate.example%2Fdoc.pdf`, '_blank', options]]);
+  });
+
+  it('openURL in a browser asks for the set with the caption "X", which a plain window cannot take', () => {
+    const { config, browser } = setup('desktop-browser');
+    config.openURL('https://estate.example/doc.pdf');
+    expect(browser.opened[0].options).toBe(OTHER.replace('caption=x', 'caption=X'));
   });
 
   it.each<[string | null | undefined]>([[null], [undefined], ...HOSTILE_ADDRESSES.map((url) => [url] as [string])])(
@@ -150,21 +175,17 @@ describe('openers', () => {
     ['android-app', 'data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
     ['ios-app', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
   ] as const)('openImgNotShare on %s shows %s as %s, without share', (kind, url, shown) => {
-    const { config, viewer } = setup(kind);
+    const { config, plugins } = withPlugins(kind);
     config.openImgNotShare(url);
-    expect(viewer.shown).toEqual([
-      {
-        url: shown,
-        options: {
-          title: '',
-          share: false,
-          closeButton: true,
-          copyToReference: false,
-          headers: '',
-          piccasoOptions: {},
-        },
-      },
-    ]);
+    const settings = {
+      title: '',
+      share: false,
+      closeButton: true,
+      copyToReference: false,
+      headers: '',
+      piccasoOptions: {},
+    };
+    expect(plugins).toEqual([['PhotoViewer', shown, '', settings]]);
   });
 
   it('openImgNotShare in a browser opens a separate window', () => {
@@ -211,15 +232,15 @@ describe('openers', () => {
     ['ios-app', IOS],
     ['android-app', undefined],
   ] as const)('openExtUrl on %s opens the address itself', (kind, options) => {
-    const { config, browser } = setup(kind);
+    const { config, plugins } = withPlugins(kind);
     config.openExtUrl('https://bus.example/route?a=1');
-    expect(browser.opened).toEqual([{ how: 'inApp', url: 'https://bus.example/route?a=1', options }]);
+    expect(plugins).toEqual([['InAppBrowser', 'https://bus.example/route?a=1', '_blank', options]]);
   });
 
   it('openUrlWeb hands the address to the system browser', () => {
-    const { config, browser } = setup('android-app');
+    const { config, plugins } = withPlugins('android-app');
     config.openUrlWeb('https://pay.example/bill?id=1');
-    expect(browser.opened).toEqual([{ how: 'system', url: 'https://pay.example/bill?id=1' }]);
+    expect(plugins).toEqual([['InAppBrowser', 'https://pay.example/bill?id=1', '_system', undefined]]);
   });
 });
 
