@@ -47,6 +47,16 @@ async function once(browser: Browser, cpuRate: number): Promise<Figures> {
   ]);
   const page = await context.newPage();
   await page.addInitScript(WATCH);
+  // The long list is no board of the demo's menus: it is added to the boards as their answer arrives.
+  await page.route('**/production/dispatcher.php', async (route) => {
+    const body = route.request().postDataJSON() as { entityName?: string } | null;
+    if (body?.entityName !== 'notice-boards-menu-layout') return route.fallback();
+    const response = await route.fetch();
+    const boards = (await response.json()) as { menuItem?: unknown[] };
+    const entry = { componentName: 'NoticeForm', entityName: 'notice-bench-layout', crudMode: 'R' };
+    boards.menuItem = [...(boards.menuItem ?? []), { title: 'All notices', openForm: entry }];
+    return route.fulfill({ response, json: boards });
+  });
   await page.goto(ORIGIN);
   await page.locator('dashboard-form ion-title').filter({ hasText: 'Harbour Crest' }).waitFor();
   await page.locator('ion-menu-button').last().click();
@@ -64,9 +74,9 @@ async function once(browser: Browser, cpuRate: number): Promise<Figures> {
     const answers = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('dispatcher.php'));
     return window.__rowsAt - answers[answers.length - 1].responseEnd;
   })()`)) as number;
-  // One select step: "Event" is every fifth notice.
+  // One select step: "Events" is every fifth notice.
   await page.locator('notice-form ion-select[type_select]').click();
-  const option = page.locator('ion-action-sheet .action-sheet-button', { hasText: /^Event$/ });
+  const option = page.locator('ion-action-sheet .action-sheet-button', { hasText: /^Events$/ });
   await option.waitFor();
   await page.evaluate('window.__watchFilter(200)');
   await option.click();

@@ -4,6 +4,7 @@ import { expectHome } from './account-support';
 import { expectNoAxeViolations } from './axe-support';
 import {
   ESTATE_PAGES,
+  type Dict,
   type EstatePage,
   alertText,
   changeLayout,
@@ -131,6 +132,11 @@ test.describe('accordion pages', () => {
     context,
     baseURL,
   }) => {
+    // A group that came without documents, after the estate's own.
+    await changeLayout(page, 'my-brenlow-layout', (layout) => ({
+      ...layout,
+      groups: [...(layout['groups'] as Dict[]), { title: 'Coming soon', icon: 'icon-file', show: false }],
+    }));
     const dev = await openEstatePage(page, context, baseURL!, 'development');
     await expect(dev.locator('ion-content')).toHaveAttribute('after_login', '');
     await expect(dev.locator('.dev-banner-title')).toHaveText('Harbour Crest');
@@ -144,9 +150,9 @@ test.describe('accordion pages', () => {
     const file = await viewerFileOf(page, () => body(0).locator('.dev-row').first().click());
     expect(file).toBe(`${baseURL}/demo-files/estate/estate-document.pdf`);
     // A group without documents opens to nothing; a row without a document opens nothing.
-    await groups.nth(2).locator('.accordion-header').click();
-    await expect(body(2)).toHaveCSS('height', '0px');
-    await expect(groups.nth(2).locator('.accordion-toggle')).toHaveAttribute('aria-expanded', 'true');
+    await groups.nth(3).locator('.accordion-header').click();
+    await expect(body(3)).toHaveCSS('height', '0px');
+    await expect(groups.nth(3).locator('.accordion-toggle')).toHaveAttribute('aria-expanded', 'true');
     let opened = false;
     page.on('popup', () => (opened = true));
     await body(1).locator('.dev-row', { hasText: 'Cycling track' }).click();

@@ -89,7 +89,7 @@ test.describe('photo albums and the full-screen gallery', () => {
     // Back again: the album page keeps its year.
     await page.locator('image-sub-gallery .layout-back-button').click();
     await expect(tileCaptions(page, 'image-gallery')).toHaveCount(3);
-    expect(layouts.filter((e) => e !== 'dashboard-layout')).toEqual([
+    expect(layouts.filter((e) => e !== 'guest-dashboard-layout')).toEqual([
       'image-gallery-layout',
       'image-sub-gallery-layout',
     ]);

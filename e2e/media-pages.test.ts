@@ -1,12 +1,28 @@
 // Activity media, floor plans, the videos page and media news in the browser, against the demo estate.
-import { expect, test, type Page } from '@playwright/test';
-import { expectHome, startApp } from './account-support';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expectHome, startApp, tapMenu } from './account-support';
 import { expectNoAxeViolations } from './axe-support';
+import { addMenuEntries } from './form-support';
 import { alertText, answerEntity, choose, openMedia, tileCaptions, topPage, watchLayouts } from './media-support';
 
 const cards = (page: Page, scope: string) => page.locator(`${scope} .picture-card`);
 const card = (page: Page, scope: string, title: string) =>
   page.locator(`${scope} .picture-card`, { has: page.locator('.picture-card-title', { hasText: title }) });
+
+/** Starts the app and opens a media list of every kind of entry, which no menu names, by a side-menu entry of its own. */
+async function openEdgeMedia(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  componentName: 'VideoForm' | 'LatestNews2Form',
+  entityName: string,
+): Promise<void> {
+  await addMenuEntries(page, [
+    { key: entityName, title: 'Every kind of entry', componentName, entityName, crudMode: 'R' },
+  ]);
+  await startApp(page, context, baseURL);
+  await tapMenu(page, 'Every kind of entry');
+}
 
 async function openFloorPlans(page: Page): Promise<void> {
   await page.locator('dashboard-form ion-button[stylebulb]').click();
@@ -83,8 +99,7 @@ test.describe('videos and media news', () => {
     baseURL,
   }) => {
     await context.route('https://**/*', (route) => route.fulfill({ status: 200, body: 'outside' }));
-    await startApp(page, context, baseURL!);
-    await openMedia(page, 'Videos');
+    await openEdgeMedia(page, context, baseURL!, 'VideoForm', 'video-edge-layout');
     await expect(cards(page, 'video-layout')).toHaveCount(5);
     await expectNoAxeViolations(page);
     const popups: string[] = [];
@@ -110,8 +125,7 @@ test.describe('videos and media news', () => {
   }) => {
     await context.route('https://**/*', (route) => route.fulfill({ status: 200, body: 'outside' }));
     const layouts = watchLayouts(page);
-    await startApp(page, context, baseURL!);
-    await openMedia(page, 'Media news');
+    await openEdgeMedia(page, context, baseURL!, 'LatestNews2Form', 'latestnews2-edge-layout');
     await expect(cards(page, 'latestnews2-layout')).toHaveCount(7);
     await expectNoAxeViolations(page);
     const popups: string[] = [];

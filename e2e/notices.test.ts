@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import {
   DISPATCHER as DISPATCHER_ROUTE,
   activeTitle,
@@ -6,8 +6,10 @@ import {
   menuRow,
   openMenu,
   startApp,
+  tapMenu,
 } from './account-support';
 import { type AxeDisable, expectNoAxeViolations } from './axe-support';
+import { addMenuEntries } from './form-support';
 
 const DISPATCHER = '/production/dispatcher.php';
 const VIEWER = '/vendors/pdfviewer/web/viewer.html?file=';
@@ -58,6 +60,36 @@ async function openBoard(page: Page, title: string): Promise<void> {
   await expect(activeTitle(page)).toHaveText(title);
 }
 
+/** The lists of the edge cases, which no board names: each is opened by its own page record. */
+const EDGE_LISTS = {
+  types: { EN: 'Notice types', TC: '通告類別', entity: 'notice-types-layout' },
+  empty: { EN: 'No notices yet', TC: '暫無通告', entity: 'notice-empty-layout' },
+  missing: { EN: 'Archived notices', TC: '通告存檔', entity: 'notice-missing-layout' },
+} as const;
+
+/** Starts the app with the edge-case lists as side-menu entries (shown by one list variant) and opens one. */
+async function openEdgeList(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  which: keyof typeof EDGE_LISTS,
+  { lang = 'EN', componentName = 'NoticeForm' }: { lang?: 'EN' | 'TC'; componentName?: string } = {},
+): Promise<void> {
+  await addMenuEntries(
+    page,
+    Object.values(EDGE_LISTS).map((l) => ({
+      key: l.entity,
+      title: l[lang],
+      componentName,
+      entityName: l.entity,
+      crudMode: 'R',
+    })),
+  );
+  await startApp(page, context, baseURL, { lang });
+  await tapMenu(page, EDGE_LISTS[which][lang]);
+  await expect(activeTitle(page)).toHaveText(EDGE_LISTS[which][lang]);
+}
+
 /** Chooses an option of the type select's action sheet. */
 async function choose(page: Page, option: string): Promise<void> {
   await select(page).click();
@@ -79,31 +111,43 @@ test.describe('notice lists', () => {
       title: 'Estate notices',
       rows: 5,
       badges: 5,
-      options: ['All types', 'Repair', 'repair', 'Event', 'Safety'],
+      options: ['All types', 'Repairs', 'Works', 'Events', 'Safety'],
       mark: ['icon-star', 2],
     },
     {
       title: 'Clubhouse notices',
       rows: 5,
       badges: 5,
+      options: ['All types', 'Repairs', 'Works', 'Events', 'Safety'],
+      mark: ['icon-file', 2],
+    },
+    {
+      // Blank and padded addresses, types differing by case: on the clubhouse variant a blank counts as a file.
+      title: 'Notice types',
+      edge: 'ClubhouseNoticeForm',
+      rows: 5,
+      badges: 5,
       options: ['All types', 'Repair', 'repair', 'Event', 'Safety'],
       mark: ['icon-file', 3],
     },
     {
-      title: 'KW notices',
+      title: 'Management office notices',
       rows: 5,
       badges: 0,
-      options: ['All types', 'Repair', 'repair', 'Event', 'Safety'],
+      options: ['All types', 'Repairs', 'Works', 'Events', 'Safety'],
       mark: ['icon-star', 2],
     },
-    { title: 'KW management notices', rows: 3, badges: 3, options: [], mark: ['icon-star', 2] },
-    { title: 'RZ clubhouse notices', rows: 5, badges: 0, options: [], mark: ['icon-star', 2] },
+    { title: 'Owners’ committee notices', rows: 3, badges: 3, options: [], mark: ['icon-star', 2] },
+    { title: 'Festive notices', rows: 5, badges: 0, options: [], mark: ['icon-star', 2] },
   ] as const;
 
   for (const list of lists) {
     test(`${list.title}: rows, badges, marks and the select's presence`, async ({ page, context, baseURL }) => {
-      await startApp(page, context, baseURL!);
-      await openBoard(page, list.title);
+      if ('edge' in list) await openEdgeList(page, context, baseURL!, 'types', { componentName: list.edge });
+      else {
+        await startApp(page, context, baseURL!);
+        await openBoard(page, list.title);
+      }
       await expect(rows(page)).toHaveCount(list.rows);
       await expect(badges(page)).toHaveCount(list.badges);
       await expect(top(page).locator(`.notice-row i.icon.${list.mark[0]}`)).toHaveCount(list.mark[1]);
@@ -126,8 +170,7 @@ test.describe('notice lists', () => {
     baseURL,
   }) => {
     const loads = layoutLoads(page);
-    await startApp(page, context, baseURL!);
-    await openBoard(page, 'Estate notices');
+    await openEdgeList(page, context, baseURL!, 'types');
     // The select filters the whole list by the exact type.
     await choose(page, 'Repair');
     await expect(rows(page)).toHaveText(['Lift maintenance in Block 2 on 12 January', 'Car park resurfacing']);
@@ -149,10 +192,10 @@ test.describe('notice lists', () => {
     await rows(page).nth(1).click();
     await expect(activeTitle(page)).toHaveText('Water pipes in Block 1 to be cleaned');
     await top(page).locator('.notice-detail-close').click();
-    await expect(activeTitle(page)).toHaveText('Estate notices');
+    await expect(activeTitle(page)).toHaveText('Notice types');
     await expect(rows(page)).toHaveCount(3);
     await expect(selectShows(page)).toHaveText('repair');
-    expect(loads('notice-layout')).toBe(1);
+    expect(loads('notice-types-layout')).toBe(1);
     // Any badge tap now clears the filter.
     await badges(page).first().click();
     await expect(rows(page)).toHaveCount(5);
@@ -164,8 +207,7 @@ test.describe('notice lists', () => {
     context,
     baseURL,
   }) => {
-    await startApp(page, context, baseURL!);
-    await openBoard(page, 'Estate notices');
+    await openEdgeList(page, context, baseURL!, 'types');
     for (const [row, file] of [
       [0, '/demo-files/notices/lift-maintenance.pdf'],
       [4, '  /demo-files/notices/car-park.pdf '],
@@ -177,7 +219,7 @@ test.describe('notice lists', () => {
       expect(viewer.url()).toContain(VIEWER + encodeURIComponent(file));
       await viewer.close();
     }
-    await expect(activeTitle(page)).toHaveText('Estate notices');
+    await expect(activeTitle(page)).toHaveText('Notice types');
     await rows(page).nth(3).click();
     await expect(activeTitle(page)).toHaveText('Fire drill on Saturday morning');
   });
@@ -187,8 +229,7 @@ test.describe('notice lists', () => {
     context,
     baseURL,
   }) => {
-    await startApp(page, context, baseURL!);
-    await openBoard(page, 'No notices yet');
+    await openEdgeList(page, context, baseURL!, 'empty');
     await expect(rows(page)).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await select(page).click();
@@ -196,11 +237,8 @@ test.describe('notice lists', () => {
       'All types',
     ]);
     await page.locator('ion-action-sheet .action-sheet-cancel').click();
-    await top(page).locator('ion-back-button, .layout-back-button').first().click();
-    await top(page)
-      .locator('ion-item')
-      .filter({ has: page.getByText('Archived notices', { exact: true }) })
-      .click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await tapMenu(page, 'Archived notices');
     await expect(noDataText(page)).toHaveText('No Data');
     await expect(activeTitle(page)).toHaveText('Archived notices');
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
@@ -208,9 +246,7 @@ test.describe('notice lists', () => {
   });
 
   test('in Chinese the no-data alert reads 沒有資料 / 確定', async ({ page, context, baseURL }) => {
-    await startApp(page, context, baseURL!, { lang: 'TC' });
-    await openEntry(page, '通告及消息', '通告板');
-    await top(page).locator('ion-item', { hasText: '通告存檔' }).click();
+    await openEdgeList(page, context, baseURL!, 'missing', { lang: 'TC' });
     await expect(noDataText(page)).toHaveText('沒有資料');
     await page.locator('ion-alert button', { hasText: '確定' }).click();
     await expectHome(page, 'TC');
@@ -286,9 +322,9 @@ test.describe('notice details', () => {
     baseURL,
   }) => {
     await startApp(page, context, baseURL!);
-    await openBoard(page, 'KW notices');
+    await openBoard(page, 'Management office notices');
     await rows(page).nth(1).click();
-    await expect(activeTitle(page)).toHaveText('Water pipes in Block 1 to be cleaned');
+    await expect(activeTitle(page)).toHaveText('External walls of Block 1 to be repainted');
     const detail = top(page);
     await expect(detail.locator('.notice-detail-ref')).toHaveText('Ref. K-2027-002');
     await expect(detail.locator('.notice-detail-picture-narrow img')).toHaveAttribute(
@@ -305,10 +341,10 @@ test.describe('notice details', () => {
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
     await detail.locator('.notice-detail-close').click();
-    await expect(activeTitle(page)).toHaveText('KW notices');
+    await expect(activeTitle(page)).toHaveText('Management office notices');
     // A detail with a document link.
     await rows(page).nth(2).click();
-    await expect(activeTitle(page)).toHaveText('New year party at the clubhouse');
+    await expect(activeTitle(page)).toHaveText('Owners’ general meeting on 24 January');
     const popup = page.waitForEvent('popup');
     await top(page).locator('.notice-detail-link').click();
     const doc = await popup;
@@ -318,9 +354,9 @@ test.describe('notice details', () => {
 
   test('a web picture opens in a window of its own', async ({ page, context, baseURL }) => {
     await startApp(page, context, baseURL!);
-    await openBoard(page, 'KW notices');
+    await openBoard(page, 'Management office notices');
     await rows(page).nth(3).click();
-    await expect(activeTitle(page)).toHaveText('Fire drill on Saturday morning');
+    await expect(activeTitle(page)).toHaveText('Fire alarm test on Saturday morning');
     const popup = page.waitForEvent('popup');
     await top(page).locator('.notice-detail-picture').click();
     expect((await popup).url()).toContain('/demo-files/notices/news-garden.svg');
@@ -332,7 +368,7 @@ test.describe('notice details', () => {
     baseURL,
   }) => {
     await startApp(page, context, baseURL!);
-    await openBoard(page, 'KW notices');
+    await openBoard(page, 'Management office notices');
     await context.addCookies([{ name: 'demo-fault', value: '500@LOAD_LAYOUT_FORM', url: baseURL! }]);
     await rows(page).nth(1).click();
     await expect(alertText(page)).toHaveText('The server is under maintenance.');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHome, startApp, startSignedIn, NAME_ACCOUNT } from './account-support';
+import { expectHome, startApp, startSignedIn, tapMenu, NAME_ACCOUNT } from './account-support';
+import { addMenuEntries } from './form-support';
 import { alertUp, chooseOption, openShortcut, pictures, pressAlert, top } from './services-support';
 
 const FEEDBACK = 'tenant-feedback-layout';
@@ -147,10 +148,25 @@ test.describe('feedback with photos', () => {
     },
   ]) {
     test(`${name} shows the reason and keeps every entry and photo`, async ({ page, context, baseURL }) => {
-      if (guest) await startApp(page, context, baseURL!);
-      else await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
+      if (guest) {
+        // A guest's home offers no feedback: the page is opened by its record, as a link from elsewhere would.
+        await addMenuEntries(page, [
+          {
+            key: FEEDBACK,
+            title: 'Feedback',
+            componentName: 'TenantFeedbackLayout',
+            entityName: FEEDBACK,
+            crudMode: 'R',
+          },
+        ]);
+        await startApp(page, context, baseURL!);
+        await tapMenu(page, 'Feedback');
+        await expect(feedback(page).locator('ion-title')).toHaveText('Feedback');
+      } else {
+        await startSignedIn(page, context, baseURL!, NAME_ACCOUNT);
+        await openFeedback(page);
+      }
       if (fault) await context.addCookies([{ name: 'demo-fault', value: fault, url: baseURL! }]);
-      await openFeedback(page);
       await fillStep1(page, 1);
       await fillStep2(page);
       await feedback(page).locator('ion-button.fb-submit').click();

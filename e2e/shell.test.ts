@@ -55,7 +55,7 @@ test.describe('start-up', () => {
     expect(app.headers()['token']).toMatch(/^Bearer guest-/);
     expect(bodyOf(menu)).toMatchObject({ requestType: 'LOAD_MENU', entityName: 'menu' });
     expect(bodyOf(home)).toMatchObject({
-      entityName: 'dashboard-layout',
+      entityName: 'guest-dashboard-layout',
       requestType: 'LOAD_LAYOUT_FORM',
       crudMode: 'R',
     });
@@ -64,7 +64,7 @@ test.describe('start-up', () => {
     await expect(dashboard.locator('[dashboard-header] .swiper-slide')).toHaveCount(3);
     await expect(dashboard.locator('.swiper-pagination-bullet')).toHaveCount(3);
     await expect(dashboard.locator('.dashboard-card')).toHaveCount(6);
-    await expect(dashboard.locator('.dashboard-card').first()).toContainText('Facility booking');
+    await expect(dashboard.locator('.dashboard-card').first()).toContainText('Estate notices');
     await expect(dashboard.locator('.collapsible [item-title]')).toHaveText(['Latest notices', 'Management office']);
     // Rows: a document, a page, and a row that reacts to nothing.
     const rows = dashboard.locator('.collapsible').first().locator('.dashboard-row');
@@ -78,7 +78,7 @@ test.describe('start-up', () => {
   });
 
   for (const { user, termsRead, first } of [
-    { user: 'a resident', termsRead: true, first: 'dashboard-layout' },
+    { user: 'a returning guest', termsRead: true, first: 'guest-dashboard-layout' },
     { user: 'a new user', termsRead: false, first: 'terms-conditions-layout' },
   ]) {
     test(`for ${user}, until the first page asks for its layout, the only scripts are the first file and the start-up file`, async ({
@@ -182,6 +182,22 @@ test.describe('start-up', () => {
 
 test.describe('side menu', () => {
   test('shows three levels, the active mark, badges and the guest rows', async ({ page, context, baseURL }) => {
+    // A fourth level under the documents, which the menu never shows.
+    await page.route(`**${DISPATCHER}`, async (route) => {
+      if (bodyOf(route.request())['requestType'] !== 'LOAD_MENU') return route.fallback();
+      const response = await route.fetch();
+      const menu = (await response.json()) as { forms: Body[] };
+      const info = menu.forms.find((f) => f['key'] === 'estate-info') as { subMenu: Body[] };
+      const docs = info.subMenu.find((f) => f['key'] === 'documents') as { subMenu: Body[] };
+      const archive = {
+        key: 'archive',
+        title: 'Archive',
+        componentName: 'MeetingForm',
+        entityName: 'meeting-archive-layout',
+      };
+      docs.subMenu.push({ key: 'older', title: 'Older papers', subMenu: [archive] });
+      return route.fulfill({ response, json: menu });
+    });
     await startApp(page, context, baseURL!);
     await openMenu(page);
     const menu = page.locator('ion-menu');
@@ -202,8 +218,10 @@ test.describe('side menu', () => {
     await menuRow(page, 'Estate information').click();
     await menuRow(page, 'Documents').click();
     await expect(menuRow(page, 'House rules')).toHaveAttribute('sub-sub-menu', '');
-    // A third-level group is never shown.
-    await expect(menuRow(page, 'Archive')).toHaveCount(0);
+    await expect(menuRow(page, 'Meeting archive')).toHaveAttribute('sub-sub-menu', '');
+    // A third-level group is never shown, nor its entries.
+    await expect(menuRow(page, 'Older papers')).toHaveCount(0);
+    await expect(menuRow(page, 'Minutes of 2019')).toHaveCount(0);
     await menuRow(page, 'Documents').click();
     await expect(menuRow(page, 'House rules')).toHaveCount(0);
 
