@@ -272,7 +272,7 @@ test.describe("the app model's styles", () => {
     const marked = 'rgb(255, 236, 179)';
     await changeAppModel(page, { appCSS: `kw-notice-form .notice-list { background-color: ${marked}; }` });
     await startApp(page, context, baseURL!);
-    await openBoard(page, 'KW notices');
+    await openBoard(page, 'Management office notices');
     await expect(top(page)).toHaveJSProperty('localName', 'kw-notice-form');
     const listColour = () =>
       top(page)
@@ -280,9 +280,9 @@ test.describe("the app model's styles", () => {
         .evaluate((el) => getComputedStyle(el).backgroundColor);
     await expect.poll(listColour).toBe(marked);
     for (const [title, element] of [
-      ['KW management notices', 'kw-notice1-form'],
+      ['Owners’ committee notices', 'kw-notice1-form'],
       ['Estate notices', 'notice-form'],
-      ['RZ notices', 'rz-notice-form'],
+      ['Green living', 'rz-notice-form'],
     ]) {
       await top(page).locator('.layout-back-button').click();
       await expect(activeTitle(page)).toHaveText('Notice boards');
