@@ -24,6 +24,11 @@ export interface Visitor {
   cancelled: boolean;
 }
 
+/** A text the estate seeds in both languages; what a resident types stays as typed. */
+export type Bilingual = string | [en: string, tc: string];
+
+export const inLang = (v: Bilingual, lang: string): string => (typeof v === 'string' ? v : v[lang === 'TC' ? 1 : 0]);
+
 export interface Feedback {
   id: string;
   refNo: string;
@@ -32,9 +37,9 @@ export interface Feedback {
   name: string;
   email: string;
   title: string;
-  location: string;
-  category: string;
-  detail: string;
+  location: Bilingual;
+  category: Bilingual;
+  detail: Bilingual;
   status: [en: string, tc: string];
   photos: string[];
 }
@@ -116,9 +121,12 @@ function seed(): ServiceSession {
         name: 'Chan Tai Man',
         email: 'resident@tenvora.example',
         title: 'MR',
-        location: 'Block 2 lobby',
-        category: 'Cleaning',
-        detail: 'The lobby floor is slippery after cleaning.\nPlease put up a warning sign.',
+        location: ['Block 2 lobby', '第2座大堂'],
+        category: ['Cleaning', '清潔'],
+        detail: [
+          'The lobby floor is slippery after cleaning.\nPlease put up a warning sign.',
+          '大堂地面清潔後濕滑。\n請放置警告牌。',
+        ],
         status: ['Completed', '已完成'],
         photos: [],
       },
@@ -130,9 +138,9 @@ function seed(): ServiceSession {
         name: 'Chan Tai Man',
         email: '',
         title: 'MR',
-        location: 'Car park',
-        category: 'Lighting',
-        detail: 'Two lights near space B12 are out.',
+        location: ['Car park', '停車場'],
+        category: ['Lighting', '照明'],
+        detail: ['Two lights near space B12 are out.', 'B12 車位附近有兩盞燈不亮。'],
         status: ['In progress', '處理中'],
         photos: [],
       },

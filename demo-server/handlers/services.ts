@@ -5,7 +5,9 @@
 import QRCode from 'qrcode';
 import {
   type Booking,
+  type Bilingual,
   type Feedback,
+  inLang,
   isResident,
   nextId,
   serviceSession,
@@ -28,7 +30,7 @@ const stamp = (d = new Date()) => d.toISOString().slice(0, 16).replace('T', ' ')
 // ---- Bills ----
 
 interface Bill {
-  address: string;
+  address: Bilingual;
   accountNo: string;
   issueDate: string;
   payFee: string | number;
@@ -36,10 +38,12 @@ interface Bill {
   withQr: boolean;
 }
 
+const HOME: Bilingual = ['Flat 18C, Block 2, Harbour Crest', '海港峰第2座18樓C室'];
+
 const BILLS: Bill[][] = [
   [
     {
-      address: 'Flat 18C, Block 2, Harbour Crest',
+      address: HOME,
       accountNo: 'MF-2-18C',
       issueDate: '2027-01-01',
       payFee: 'HK$2,380.00',
@@ -49,7 +53,7 @@ const BILLS: Bill[][] = [
   ],
   [
     {
-      address: 'Flat 18C, Block 2, Harbour Crest',
+      address: HOME,
       accountNo: 'FC-2-18C-0109',
       issueDate: '2026-12-31',
       payFee: 'HK$170.00',
@@ -57,7 +61,7 @@ const BILLS: Bill[][] = [
       withQr: true,
     },
     {
-      address: 'Flat 18C, Block 2, Harbour Crest',
+      address: HOME,
       accountNo: 'FC-2-18C-0214',
       issueDate: '2026-12-31',
       // A bill with nothing to pay shows no amount line.
@@ -68,7 +72,7 @@ const BILLS: Bill[][] = [
   ],
   [
     {
-      address: 'Flat 18C, Block 2, Harbour Crest',
+      address: HOME,
       accountNo: 'OT-2-18C-KEY',
       issueDate: '2026-12-20',
       payFee: 'HK$80.00',
@@ -81,11 +85,11 @@ const BILLS: Bill[][] = [
 /** The estate's payment wallet, a page of its site. */
 const paymentUrl = (ctx: DemoContext) => sitePage('wallet', ctx.lang);
 
-async function billRecord(bill: Bill, labels: Dict): Promise<Dict> {
+async function billRecord(ctx: DemoContext, bill: Bill, labels: Dict): Promise<Dict> {
   const checksum = `${bill.accountNo}-${text(bill.payFee).replace(/\D/g, '')}`;
   return {
     ...labels,
-    address: bill.address,
+    address: inLang(bill.address, ctx.lang),
     accountNo: bill.accountNo,
     issueDate: bill.issueDate,
     payFee: bill.payFee,
@@ -103,7 +107,7 @@ async function tabbedBills(ctx: DemoContext): Promise<Dict> {
     BILLS.map(async (bills, i) => ({
       pageId: i,
       pageName: names[i] ?? String(i),
-      records: await Promise.all(bills.map((b) => billRecord(b, labels))),
+      records: await Promise.all(bills.map((b) => billRecord(ctx, b, labels))),
     })),
   );
   return { formTitle: f['formTitle'], pages, paymentUrl: paymentUrl(ctx) };
@@ -113,7 +117,7 @@ async function singleBill(ctx: DemoContext): Promise<Dict> {
   const f = fixture(ctx);
   return {
     formTitle: f['formTitle'],
-    ...(await billRecord(BILLS[0][0], (f['bill'] as Dict) ?? {})),
+    ...(await billRecord(ctx, BILLS[0][0], (f['bill'] as Dict) ?? {})),
     paymentUrl: paymentUrl(ctx),
   };
 }
@@ -336,9 +340,9 @@ function feedbackDetail(ctx: DemoContext, s: ServiceSession): Dict {
     emailValue: r.email,
     refNoValue: r.refNo,
     submitTimeValue: r.submitted,
-    locationValue: r.location,
-    catgValue: r.category,
-    detailValue: r.detail,
+    locationValue: inLang(r.location, ctx.lang),
+    catgValue: inLang(r.category, ctx.lang),
+    detailValue: inLang(r.detail, ctx.lang),
     imageValue: r.photos.map((id) => ({ image: `/production/uploads/${encodeURIComponent(id)}` })),
   };
 }

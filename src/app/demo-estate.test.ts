@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { handle as formSubmit } from '../../demo-server/handlers/form-submit';
 import { handle as forms } from '../../demo-server/handlers/forms';
 import { handle as notices } from '../../demo-server/handlers/notices';
+import { handle as services } from '../../demo-server/handlers/services';
 import { handle as shell } from '../../demo-server/handlers/shell';
 import { issueGuestToken, issueUserToken } from '../../demo-server/session';
 import type { DemoContext } from '../../demo-server/types';
@@ -160,6 +161,28 @@ describe('the demo estate in Traditional Chinese', () => {
       log: () => undefined,
     });
     expect(englishTexts(answer, body.entityName)).toEqual([]);
+  });
+
+  it.each([
+    ['a bill', { entityName: 'qr-payment-layout' }, ['address']],
+    [
+      'a feedback record',
+      { entityName: 'tenant-feedback-detail-layout', uniqueIdentifier: 'FB0001', subIdentifier: '91234567' },
+      ['locationValue', 'catgValue', 'detailValue'],
+    ],
+  ])("the server writes the resident's %s in Chinese", async (_, body, keys) => {
+    const answer = (await services({
+      body,
+      requestType: 'LOAD_LAYOUT_FORM',
+      entityName: body.entityName,
+      lang: 'TC',
+      token: issueUserToken('zh'),
+      readFixture,
+      log: () => undefined,
+    })) as Dict;
+    const shown = Object.fromEntries(keys.map((k) => [k, answer[k]]));
+    for (const k of keys) expect(shown[k]).toMatch(/\p{Script=Han}/u);
+    expect(englishTexts(shown, body.entityName)).toEqual([]);
   });
 
   it('the check finds English among Chinese texts and lets codes, addresses and acronyms pass', () => {
