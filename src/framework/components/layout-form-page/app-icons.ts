@@ -22,9 +22,9 @@ import {
   restaurant,
   videocam,
 } from 'ionicons/icons';
+import { getAssetPath, setAssetPath } from 'ionicons/components';
 
-// Every icon name the screens and the server's layouts use, bundled: a name ion-icon does not know
-// would make it fetch an SVG file that does not exist. The server names icons the old way
+// The icons of the first screens and the app's own names, bundled. The server names icons the old way
 // ("md-paper"), so both forms are listed.
 const ICONS: Record<string, string> = {
   'custom-menu': menu,
@@ -69,10 +69,24 @@ const ICONS: Record<string, string> = {
   ellipse,
 };
 
+/** The old names' platform prefix: the toolkit's names now carry none. */
+const OLD_PREFIX = /^(?:md|ios)-/;
+
+let assetPathSet = false;
+
 /**
- * The SVG of an icon name of the app's set, for ion-icon's `icon` input (names with "_" or capitals
- * cannot go through ion-icon's own name lookup). Unknown names give a neutral dot.
+ * The SVG of an icon name, for ion-icon's `icon` input (names with "_" or capitals cannot go through
+ * ion-icon's own name lookup). A name not bundled is one of the toolkit's, whose picture ion-icon
+ * fetches from the build's `svg/` folder; a name that cannot be one of them gives a neutral dot.
  */
 export function appIcon(name: unknown): string {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name] : ellipse;
+  if (typeof name !== 'string') return ellipse;
+  if (Object.prototype.hasOwnProperty.call(ICONS, name)) return ICONS[name];
+  const plain = name.toLowerCase().replace(OLD_PREFIX, '');
+  if (!/^[a-z0-9]+(?:-[a-z0-9]+)*$/.test(plain) || plain.startsWith('custom-')) return ellipse;
+  if (!assetPathSet) {
+    setAssetPath(document.baseURI);
+    assetPathSet = true;
+  }
+  return getAssetPath(`svg/${plain}.svg`);
 }
