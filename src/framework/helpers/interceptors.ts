@@ -14,6 +14,7 @@ import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import type { UserIdentityBaseModel } from '../models/user-identity-base-model';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { ConfigService } from '../services/config.service';
+import { EarlyAnswerInterceptor } from './early-answers';
 import { EventsService } from '../services/events.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { maskSecrets } from './log-mask';
@@ -157,7 +158,9 @@ export const DebugInterceptor: HttpInterceptorFn = (req, next) => {
   );
 };
 
-/** The app's HTTP client with its three interceptors in their order. */
+/** The app's HTTP client with its interceptors in their order; the start-up's early answers innermost. */
 export function provideApiHttp(): EnvironmentProviders {
-  return provideHttpClient(withInterceptors([JwtInterceptor, ErrorInterceptor, DebugInterceptor]));
+  return provideHttpClient(
+    withInterceptors([JwtInterceptor, ErrorInterceptor, DebugInterceptor, EarlyAnswerInterceptor]),
+  );
 }
