@@ -18,6 +18,10 @@ describe('appIcon', () => {
     ['ios-boat', '/svg/boat.svg'],
     ['Logo-Github', '/svg/logo-github.svg'],
     ['add-circle-outline', '/svg/add-circle-outline.svg'],
+    // Pictures of later pages come the same way.
+    ['call', '/svg/call.svg'],
+    ['md-bus', '/svg/bus.svg'],
+    ['md-document', '/svg/document-text.svg'],
   ])('has ion-icon fetch the toolkit picture of %s from the app', (name, path) => {
     expect(appIcon(name)).toBe(path);
   });
