@@ -34,10 +34,12 @@ function takeEarly(req: HttpRequest<unknown>): EarlyRequest | undefined {
   const sent = typeof window === 'undefined' ? undefined : window.tenvoraEarlyRequests;
   if (!sent?.length) return undefined;
   const url = new URL(req.urlWithParams, document.baseURI).href;
+  const sameAddress = (e: EarlyRequest) => e.method === req.method && e.url === url;
+  // The body is written out only for a request that may be one of them.
+  if (!sent.some(sameAddress)) return undefined;
   const body = req.serializeBody();
-  const at = sent.findIndex(
-    (e) => e.method === req.method && e.url === url && e.body === (typeof body === 'string' ? body : null),
-  );
+  const text = typeof body === 'string' ? body : null;
+  const at = sent.findIndex((e) => sameAddress(e) && e.body === text);
   return at < 0 ? undefined : sent.splice(at, 1)[0];
 }
 

@@ -14,9 +14,9 @@ import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import type { UserIdentityBaseModel } from '../models/user-identity-base-model';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { ConfigService } from '../services/config.service';
-import { EarlyAnswerInterceptor } from './early-answers';
 import { EventsService } from '../services/events.service';
 import { LocalStorageService } from '../services/local-storage.service';
+import { EarlyAnswerInterceptor } from './early-answers';
 import { maskSecrets } from './log-mask';
 
 /**
