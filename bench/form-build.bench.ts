@@ -3,6 +3,9 @@
 // equivalent field configuration in the same process.
 import { JSDOM } from 'jsdom';
 import { BIG_FORM_ROWS, bigFormDefinition } from '../demo-server/big-form';
+import { record } from './summary';
+
+const TARGET_RATIO = 10;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -63,5 +66,12 @@ export default async function main(): Promise<void> {
   const mb = median(b);
   console.log(`engine median  ${ma.toFixed(2)} ms`);
   console.log(`formly median  ${mb.toFixed(2)} ms`);
-  console.log(`ratio (formly / engine) ${(mb / ma).toFixed(2)}x   target: at least 8x`);
+  const ratio = mb / ma;
+  console.log(`ratio (formly / engine) ${ratio.toFixed(2)}x   target: at least ${TARGET_RATIO}x`);
+  record(
+    'form build against ngx-formly (300 fields)',
+    `${ratio.toFixed(1)}x`,
+    `>= ${TARGET_RATIO}x`,
+    ratio >= TARGET_RATIO,
+  );
 }

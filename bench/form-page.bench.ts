@@ -5,10 +5,13 @@
 // Uses the build in BENCH_WWW when set, else makes a production build in a temporary folder.
 import { chromium, type Page } from '@playwright/test';
 import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-app';
+import { record } from './summary';
 
 const PORT = Number(process.env['FORM_BENCH_PORT'] ?? 4316);
 const LOADS = 5;
 const KEYS = 30;
+/** A keystroke at 4x: its script time, and its time to the next frame (one frame at 60 Hz). */
+const KEY_TARGETS = { script: 8, frame: 16.7 };
 const ENTRY = {
   key: 'bench-form',
   title: 'Benchmark form',
@@ -117,6 +120,13 @@ export default async function main(): Promise<void> {
         `CPU x${rate}: keystroke to next frame ${median(frames).toFixed(1)} ms median, max ${Math.max(...frames).toFixed(1)}; ` +
           `script per keystroke ${median(scripts).toFixed(1)} ms median, max ${Math.max(...scripts).toFixed(1)} (target 16 ms)`,
       );
+      if (rate === 4) {
+        const script = median(scripts);
+        const frame = median(frames);
+        const { script: s, frame: f } = KEY_TARGETS;
+        record('keystroke at 4x, 300-field form: script', `${script.toFixed(1)} ms`, `<= ${s} ms`, script <= s);
+        record('keystroke at 4x, 300-field form: to next frame', `${frame.toFixed(1)} ms`, `<= ${f} ms`, frame <= f);
+      }
     }
   } finally {
     await browser.close();

@@ -10,14 +10,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-app';
+import { record } from './summary';
 
 const PORT = Number(process.env['BENCH_LIGHTHOUSE_PORT'] ?? 4324);
 const CDP_PORT = Number(process.env['BENCH_LIGHTHOUSE_CDP_PORT'] ?? PORT + 1);
 const RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
 const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--no-first-run', '--disable-background-networking'];
-const TARGET_SCORE = 90;
-const TARGET_LCP_MS = 2500;
+const TARGET_SCORE = 100;
+const TARGET_LCP_MS = 1800;
 
 interface Figures {
   score: number;
@@ -111,7 +112,7 @@ function summary(runs: Figures[]) {
   return {
     score: `${score} (>= ${TARGET_SCORE} ${score >= TARGET_SCORE ? 'met' : 'NOT met'})`,
     FCP: `${(m('fcp') / 1000).toFixed(2)} s`,
-    LCP: `${(lcp / 1000).toFixed(2)} s (<= 2.5 s ${lcp <= TARGET_LCP_MS ? 'met' : 'NOT met'})`,
+    LCP: `${(lcp / 1000).toFixed(2)} s (<= ${TARGET_LCP_MS / 1000} s ${lcp <= TARGET_LCP_MS ? 'met' : 'NOT met'})`,
     TBT: `${m('tbt').toFixed(0)} ms`,
     transferred: `${(m('bytes') / 1024).toFixed(0)} KiB`,
   };
@@ -129,12 +130,26 @@ export default async function run(): Promise<void> {
     }
     const a = summary(fresh);
     const b = summary(returning);
-    console.log(`Lighthouse, mobile preset, median of ${RUNS} runs; targets judged on the resident's home`);
+    console.log(`Lighthouse, mobile preset, median of ${RUNS} runs; targets for both`);
     console.log(`  ${''.padEnd(12)} ${'new user (terms page)'.padEnd(30)} resident, terms accepted (home)`);
     for (const key of Object.keys(a) as (keyof typeof a)[]) {
       console.log(`  ${key.padEnd(12)} ${a[key].padEnd(30)} ${b[key]}`);
     }
     // Each run's LCP element: the terms text for the new user, the home banner for the resident.
+    for (const [who, runs] of [
+      ['new user (terms)', fresh],
+      ['resident (home)', returning],
+    ] as const) {
+      const score = median(runs.map((r) => r.score));
+      const lcp = median(runs.map((r) => r.lcp));
+      record(`Lighthouse mobile score, ${who}`, String(score), `>= ${TARGET_SCORE}`, score >= TARGET_SCORE);
+      record(
+        `Lighthouse mobile LCP, ${who}`,
+        `${(lcp / 1000).toFixed(2)} s`,
+        `<= ${TARGET_LCP_MS / 1000} s`,
+        lcp <= TARGET_LCP_MS,
+      );
+    }
     const elements = (runs: Figures[]) => [...new Set(runs.map((r) => r.lcpElement))].join(' | ');
     console.log(`  LCP element, new user: ${elements(fresh)}`);
     console.log(`  LCP element, resident: ${elements(returning)}`);

@@ -3,11 +3,14 @@
 // and at 4x CPU slowdown. Uses the build in BENCH_WWW when set, else a production build.
 import { chromium, type Browser } from '@playwright/test';
 import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-app';
+import { record } from './summary';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 4343);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const TARGETS = { rows: 150, filter: 50 };
+/** At 4x CPU. */
+const SLOW_TARGETS = { rows: 100, filter: 50 };
 
 interface Watched {
   __rowsAt?: number;
@@ -103,6 +106,11 @@ export default async function run(): Promise<void> {
         `notice list of 1,000 at ${rate}x CPU: answer to rows visible ${rows.toFixed(0)} ms, ` +
           `select step to next frame ${filter.toFixed(0)} ms, median of ${RUNS}${goal}`,
       );
+      if (rate === 4) {
+        const { rows: r, filter: f } = SLOW_TARGETS;
+        record('1,000-notice list at 4x: answer to rows', `${rows.toFixed(0)} ms`, `<= ${r} ms`, rows <= r);
+        record('1,000-notice list at 4x: select step', `${filter.toFixed(0)} ms`, `<= ${f} ms`, filter <= f);
+      }
     }
   } finally {
     await browser.close();

@@ -3,6 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { printSummary } from './summary';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
       console.error(`${file} failed:`, e);
     }
   }
+  printSummary();
   if (failed) process.exitCode = 1;
 }
 

@@ -7,8 +7,11 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { productionBuild } from './demo-app';
+import { record } from './summary';
 
 const TARGET_GZIP_KB = 130;
+/** What is fetched before home is drawn: the first script, the style sheet and the start-up file. */
+const TARGET_BEFORE_HOME_KB = 150;
 
 interface Sized {
   file: string;
@@ -84,7 +87,14 @@ export default function sizeBench(): void {
   const transfer = js.gzip + css.gzip;
   const verdict = transfer <= TARGET_GZIP_KB * 1024 ? 'within' : 'OVER';
   console.log(`\nInitial transfer (gzip): ${kb(transfer).trim()} — ${verdict} the ${TARGET_GZIP_KB} KB target`);
-  console.log(`With the files fetched beside it (gzip): ${kb(transfer + early.gzip).trim()}`);
+  const beforeHome = transfer + early.gzip;
+  console.log(`With the files fetched beside it (gzip): ${kb(beforeHome).trim()}`);
+  record(
+    'bytes fetched before home is drawn (gzip)',
+    kb(beforeHome).trim(),
+    `<= ${TARGET_BEFORE_HOME_KB} KB`,
+    beforeHome <= TARGET_BEFORE_HOME_KB * 1024,
+  );
   const brotli = (files: string[]) =>
     files.reduce(
       (sum, f) =>

@@ -9,12 +9,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-app';
+import { record } from './summary';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 4323);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DELAY_MS = 100;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-const TARGETS: Record<number, number> = { 1: 1.2, 4: 1.6 };
+const TARGETS: Record<number, number> = { 1: 1.1, 4: 1.25 };
 const HOME = 'dashboard-form .collapsible';
 let www = '';
 
@@ -192,6 +193,7 @@ export default async function run(): Promise<void> {
       const b = median(bare);
       const ratio = a / b;
       const mark = ` (target <= ${TARGETS[rate]} ${ratio <= TARGETS[rate] ? 'met' : 'NOT met'})`;
+      record(`start-up ratio at ${rate}x CPU`, ratio.toFixed(2), `<= ${TARGETS[rate]}`, ratio <= TARGETS[rate]);
       console.log(
         `  ${`${rate}x`.padEnd(6)} ${`${a.toFixed(0)} ms`.padStart(9)} ${`${b.toFixed(0)} ms`.padStart(10)} ${ratio
           .toFixed(2)

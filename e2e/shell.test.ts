@@ -81,7 +81,7 @@ test.describe('start-up', () => {
     { user: 'a returning guest', termsRead: true, first: 'guest-dashboard-layout' },
     { user: 'a new user', termsRead: false, first: 'terms-conditions-layout' },
   ]) {
-    test(`for ${user}, until the first page asks for its layout, the only scripts are the first file and the start-up file`, async ({
+    test(`for ${user}, until the first page asks for its layout, the only scripts are the early requests, the first file and the start-up file`, async ({
       page,
       context,
       baseURL,
@@ -96,6 +96,7 @@ test.describe('start-up', () => {
       await startApp(page, context, baseURL!, { termsRead });
       await expect.poll(() => asked).toBe(true);
       expect(scripts).toEqual([
+        expect.stringMatching(/^\/start-requests-[\w-]+\.js$/),
         expect.stringMatching(/^\/main-[\w-]+\.js$/),
         expect.stringMatching(/^\/start-up-[\w-]+\.js$/),
       ]);

@@ -69,7 +69,13 @@ wrapRequire('rolldown', 'chunk-optimizer', (loaded) => ({
   async rolldown(options) {
     const code = new Map();
     const record = { name: 'start-up-record', transform: (text, id) => void code.set(id, text) };
-    const bundle = await loaded.rolldown({ ...options, plugins: [...options.plugins, record] });
+    // Grouping without the groups' own imports needs entries that may gain exports; said here, the
+    // bundler no longer warns that it chose this itself.
+    const bundle = await loaded.rolldown({
+      ...options,
+      preserveEntrySignatures: 'allow-extension',
+      plugins: [...options.plugins, record],
+    });
     // The modules are read during generation, so the group is worked out on the first test.
     let files;
     const test = (id) => (files ??= startUpFiles(code, options.input)).has(id);

@@ -28,16 +28,37 @@ const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Bare 
   const config = await (await fetch('/assets/config/config.json')).json();
   const url = config.apiHost + '/' + config.apiName;
   let token = '';
+  // The keys and headers the app sends, with the values it sends them with on this page.
+  const cookie = (name, fallback) => (document.cookie.match(new RegExp('(?:^|; )' + name + '=([^;]*)')) || [])[1] || fallback;
+  const standard = {
+    appCode: config.appCode,
+    reqProjCode: cookie('PROJ', 'KW'),
+    reqPhaseCode: cookie('PHASE', 'BRLWPH'),
+    lang: cookie('LANG', 'TC'),
+    screenSize: innerWidth >= 1092 ? 'DESKTOP' : 'MOBILE',
+    platform: matchMedia('(any-pointer:coarse)').matches ? 'MOBILE' : 'DESKTOP',
+  };
   const post = async (body) => {
-    const headers = { 'Content-Type': 'application/json' };
-    if (token) headers.TOKEN = 'Bearer ' + token;
-    const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ ...body, appCode: config.appCode, lang: 'EN' }) });
+    const headers = { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' };
+    if (token) {
+      Object.assign(headers, {
+        'Cache-control': 'no-cache, no-store, must-revalidate',
+        pragma: 'no-cache',
+        Expires: '0',
+        TOKEN: 'Bearer ' + token,
+        'Access-Control-Allow-Origin': 'http://localhost:8000',
+        playerID: '',
+        userName: '',
+        password: '',
+      });
+    }
+    const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ ...body, ...standard }) });
     return res.json();
   };
   token = (await post({ requestType: 'LOAD_GUEST_TOKEN', entityName: 'app' })).userIdentity.token;
   await post({ requestType: 'LOAD_APP', entityName: 'app' });
   const menu = await post({ requestType: 'LOAD_MENU', entityName: 'menu' });
-  const home = await post({ requestType: 'LOAD_LAYOUT_FORM', entityName: menu.defaultPage.entityName, crudMode: 'R' });
+  const home = await post({ entityName: menu.defaultPage.entityName, requestType: 'LOAD_LAYOUT_FORM', crudMode: 'R' });
   const line = document.createElement('p');
   line.id = 'done';
   line.textContent = home.formTitle;

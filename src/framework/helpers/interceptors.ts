@@ -16,6 +16,7 @@ import { DiagnosticLog } from '../platform/diagnostic-log';
 import { ConfigService } from '../services/config.service';
 import { EventsService } from '../services/events.service';
 import { LocalStorageService } from '../services/local-storage.service';
+import { EarlyAnswerInterceptor } from './early-answers';
 import { maskSecrets } from './log-mask';
 
 /**
@@ -173,7 +174,9 @@ export const DebugInterceptor: HttpInterceptorFn = (req, next) => {
   );
 };
 
-/** The app's HTTP client with its three interceptors in their order. */
+/** The app's HTTP client with its interceptors in their order; the start-up's early answers innermost. */
 export function provideApiHttp(): EnvironmentProviders {
-  return provideHttpClient(withInterceptors([JwtInterceptor, ErrorInterceptor, DebugInterceptor]));
+  return provideHttpClient(
+    withInterceptors([JwtInterceptor, ErrorInterceptor, DebugInterceptor, EarlyAnswerInterceptor]),
+  );
 }

@@ -3,28 +3,20 @@ import {
   bulb,
   bulbOutline,
   business,
-  bus,
   calendar,
-  call,
   card,
   chatbubbles,
-  documentText,
   ellipse,
-  globe,
   home,
-  images,
-  informationCircle,
-  mail,
   menu,
   newspaper,
   notifications,
   people,
-  restaurant,
-  videocam,
 } from 'ionicons/icons';
+import { getAssetPath, setAssetPath } from 'ionicons/components';
 
-// Every icon name the screens and the server's layouts use, bundled: a name ion-icon does not know
-// would make it fetch an SVG file that does not exist. The server names icons the old way
+// The icons of home, its header and the side menu, and the app's own names, bundled; every other
+// picture is fetched when first shown, after home is drawn. The server names icons the old way
 // ("md-paper"), so both forms are listed.
 const ICONS: Record<string, string> = {
   'custom-menu': menu,
@@ -48,31 +40,32 @@ const ICONS: Record<string, string> = {
   'md-chatbubbles': chatbubbles,
   card,
   'md-card': card,
-  images,
-  'md-images': images,
-  call,
-  'md-call': call,
-  bus,
-  'md-bus': bus,
-  restaurant,
-  'md-restaurant': restaurant,
-  videocam,
-  'md-videocam': videocam,
-  'document-text': documentText,
-  'md-document': documentText,
-  'information-circle': informationCircle,
-  'md-information-circle': informationCircle,
-  globe,
-  'md-globe': globe,
-  mail,
-  'md-mail': mail,
   ellipse,
 };
 
+/** Old names whose picture has another name today. */
+const RENAMED: Record<string, string> = { 'md-document': 'document-text' };
+
+/** The old names' platform prefix: the toolkit's names now carry none. */
+const OLD_PREFIX = /^(?:md|ios)-/;
+
+const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+let assetPathSet = false;
+
 /**
- * The SVG of an icon name of the app's set, for ion-icon's `icon` input (names with "_" or capitals
- * cannot go through ion-icon's own name lookup). Unknown names give a neutral dot.
+ * The SVG of an icon name, for ion-icon's `icon` input (names with "_" or capitals cannot go through
+ * ion-icon's own name lookup). A name not bundled is one of the toolkit's, whose picture ion-icon
+ * fetches from the build's `svg/` folder; a name that cannot be one of them gives a neutral dot.
  */
 export function appIcon(name: unknown): string {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name] : ellipse;
+  if (typeof name !== 'string') return ellipse;
+  if (has(ICONS, name)) return ICONS[name];
+  const plain = (has(RENAMED, name) ? RENAMED[name] : name).toLowerCase().replace(OLD_PREFIX, '');
+  if (!/^[a-z0-9]+(?:-[a-z0-9]+)*$/.test(plain) || plain.startsWith('custom-')) return ellipse;
+  if (!assetPathSet) {
+    setAssetPath(document.baseURI);
+    assetPathSet = true;
+  }
+  return getAssetPath(`svg/${plain}.svg`);
 }
