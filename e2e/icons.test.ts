@@ -12,7 +12,7 @@ test.describe('icons', () => {
     // Home's first shortcut names icons the app bundles none of: a toolkit name and its old form.
     await page.route(DISPATCHER, async (route) => {
       const body = route.request().postDataJSON() as Record<string, unknown>;
-      if (body['entityName'] !== 'dashboard-layout') return route.fallback();
+      if (!['dashboard-layout', 'guest-dashboard-layout'].includes(String(body['entityName']))) return route.fallback();
       const answer = await route.fetch();
       const layout = (await answer.json()) as { shortcutItems: { backgroundImg: string }[] };
       layout.shortcutItems[0].backgroundImg = 'alarm';

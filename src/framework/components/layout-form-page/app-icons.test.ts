@@ -1,4 +1,4 @@
-import { bulb, ellipse, home, menu, newspaper } from 'ionicons/icons';
+import { bulb, bus, ellipse, home, menu, newspaper } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { appIcon } from './app-icons';
 
@@ -8,6 +8,8 @@ describe('appIcon', () => {
     ['custom-kwHome', home],
     ['md-paper', newspaper],
     ['bulb', bulb],
+    // The guest's home shows it on the first screen.
+    ['md-bus', bus],
   ])('gives the bundled picture of %s', (name, svg) => {
     expect(appIcon(name)).toBe(svg);
   });
@@ -20,7 +22,7 @@ describe('appIcon', () => {
     ['add-circle-outline', '/svg/add-circle-outline.svg'],
     // Pictures of later pages come the same way.
     ['call', '/svg/call.svg'],
-    ['md-bus', '/svg/bus.svg'],
+    ['md-boat', '/svg/boat.svg'],
     ['md-document', '/svg/document-text.svg'],
   ])('has ion-icon fetch the toolkit picture of %s from the app', (name, path) => {
     expect(appIcon(name)).toBe(path);

@@ -2,12 +2,14 @@ import {
   arrowBack,
   bulb,
   bulbOutline,
+  bus,
   business,
   calendar,
   card,
   chatbubbles,
   ellipse,
   home,
+  images,
   menu,
   newspaper,
   notifications,
@@ -15,7 +17,7 @@ import {
 } from 'ionicons/icons';
 import { getAssetPath, setAssetPath } from 'ionicons/components';
 
-// The icons of home, its header and the side menu, and the app's own names, bundled; every other
+// The icons of both homes (a guest's and a resident's), their header and the side menu, and the app's own names, bundled; every other
 // picture is fetched when first shown, after home is drawn. The server names icons the old way
 // ("md-paper"), so both forms are listed.
 const ICONS: Record<string, string> = {
@@ -40,6 +42,10 @@ const ICONS: Record<string, string> = {
   'md-chatbubbles': chatbubbles,
   card,
   'md-card': card,
+  images,
+  'md-images': images,
+  bus,
+  'md-bus': bus,
   ellipse,
 };
 
