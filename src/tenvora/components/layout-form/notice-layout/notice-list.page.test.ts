@@ -102,6 +102,24 @@ describe('notice lists', () => {
     expect(rows(bed)).toEqual(['Pipe repair']);
   });
 
+  it.each([
+    ['the select', (page: NoticeListPage) => page.onType('Event'), ['BBQ night']],
+    ['a badge', (page: NoticeListPage) => page.filterType('Repair'), ['Lift repair', 'Pipe repair']],
+  ] as const)('a filter step through %s hides the rows at once, before any redraw', async (_, step, shown) => {
+    const bed = await openList('NoticeForm');
+    step(bed.page);
+    expect(rows(bed)).toEqual(shown);
+  });
+
+  it('rows drawn after a filter step are hidden or shown by that filter', async () => {
+    const many = Array.from({ length: 90 }, (_, i) => ({ ...notices[i % 3], uniqueIdentifier: String(i) }));
+    const bed = await openList('NoticeForm', layout({ noticeItems: many }));
+    expect(bed.all('.notice-row').length).toBeLessThan(90);
+    bed.page.onType('Event');
+    await expect.poll(async () => (await bed.render()).all('.notice-row').length).toBe(90);
+    expect(rows(bed)).toEqual(Array(30).fill('BBQ night'));
+  });
+
   it('a tap opens the attachment as received, blanks included; blanks only open the detail', async () => {
     const bed = await openList('NoticeForm');
     bed.all('.notice-text')[1].click();

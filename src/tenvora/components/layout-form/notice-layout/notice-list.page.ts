@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component, Directive, type Type, computed, effect, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  type Type,
+  computed,
+  effect,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LayoutFormPage } from '../../../../framework/components/layout-form-page/layout-form-page';
 import { LayoutPageHeaderComponent } from '../../../../framework/components/layout-form-page/layout-page-header.component';
 import { layoutPage } from '../../../../framework/components/layout-form-page/layout-page.config';
 import { ListBannerComponent } from '../shared/list-banner.component';
-import { TypeBadgeDirective } from '../shared/type-badge.directive';
-import { type NoticeListName, hasAttachmentMark, isNewNotice, noticeListScreen } from './notice-list.variants';
+import { type NoticeListName, noticeListScreen } from './notice-list.variants';
+import { NoticeRowsComponent } from './notice-rows.component';
 
 const FIRST_ROWS = 40;
 const ROWS_PER_FRAME = 200;
@@ -28,8 +37,6 @@ export abstract class NoticeListPage extends LayoutFormPage {
   });
 
   protected readonly screen = computed(() => noticeListScreen(this.pageType));
-  protected readonly isNew = isNewNotice;
-  protected readonly hasAttachment = hasAttachmentMark;
 
   /**
    * The rows are those of the full list, drawn the first screenfuls at once and the rest a batch a
@@ -42,6 +49,7 @@ export abstract class NoticeListPage extends LayoutFormPage {
     return all.length <= this.#drawn() ? all : all.slice(0, this.#drawn());
   });
   protected readonly shown = computed(() => new Set(this.items()));
+  private readonly rowList = viewChild(NoticeRowsComponent);
 
   constructor() {
     super();
@@ -52,6 +60,16 @@ export abstract class NoticeListPage extends LayoutFormPage {
     });
   }
 
+  override onType(value: unknown): void {
+    super.onType(value);
+    this.rowList()?.applyShown();
+  }
+
+  override filterType(type: unknown): void {
+    super.filterType(type);
+    this.rowList()?.applyShown();
+  }
+
   /** The select shows while the list exists; on some page types only with two or more types. */
   override showSelector(): boolean {
     if (!super.showSelector()) return false;
@@ -59,7 +77,7 @@ export abstract class NoticeListPage extends LayoutFormPage {
   }
 }
 
-const LIST_IMPORTS = [LayoutPageHeaderComponent, IonContent, ListBannerComponent, TypeBadgeDirective];
+const LIST_IMPORTS = [LayoutPageHeaderComponent, IonContent, ListBannerComponent, NoticeRowsComponent];
 
 @Component({
   selector: 'notice-form',
