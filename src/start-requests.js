@@ -48,6 +48,15 @@
     return fallback;
   }
 
+  function storedToken() {
+    try {
+      var user = JSON.parse(setting('USER', 'null'));
+      return !!user && typeof user.token === 'string' && user.token !== '';
+    } catch (e) {
+      return false;
+    }
+  }
+
   var text = function (value) {
     return typeof value === 'string' ? value : undefined;
   };
@@ -62,6 +71,8 @@
         return;
       }
       if (!config || typeof config !== 'object' || !text(config.apiHost) || !text(config.apiName)) return;
+      // The app's own request then carries a credential, which this one would lack: it goes alone.
+      if (text(config.basicCredential) || storedToken()) return;
       var coarse = !!(win.matchMedia && win.matchMedia('(any-pointer:coarse)').matches);
       var body = {
         requestType: 'LOAD_GUEST_TOKEN',

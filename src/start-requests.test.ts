@@ -34,7 +34,7 @@ describe('start-requests.js', () => {
   afterEach(() => {
     delete window.tenvoraEarlyRequests;
     delete (window as { Capacitor?: unknown }).Capacitor;
-    for (const name of ['LANG', 'PROJ']) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
+    for (const name of ['LANG', 'PROJ', 'USER']) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
   });
 
   it('reads the configuration, then asks for a guest token with the body the app sends', async () => {
@@ -71,6 +71,24 @@ describe('start-requests.js', () => {
     expect(calls).toEqual([]);
     expect(window.tenvoraEarlyRequests).toBeUndefined();
   });
+
+  it.each([
+    ['a stored user with a token', { ...CONFIG }, `USER=${encodeURIComponent('{"token":"resident"}')}`],
+    ['a deployment with a Basic credential', { ...CONFIG, basicCredential: 'user:secret' }, ''],
+  ])(
+    'asks for no guest token with %s, whose request carries a credential the early one lacks',
+    async (_n, config, cookie) => {
+      if (cookie) document.cookie = cookie;
+      window.fetch = (async (url: string, init: RequestInit) => {
+        calls.push([url, init]);
+        return new Response(JSON.stringify(config));
+      }) as typeof fetch;
+      run();
+      await settle();
+      await settle();
+      expect(calls).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a failed read', () => Promise.reject(new TypeError('offline'))],

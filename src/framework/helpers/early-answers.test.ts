@@ -101,6 +101,23 @@ describe('EarlyAnswerInterceptor', () => {
     expect(window.tenvoraEarlyRequests).toEqual([early]);
   });
 
+  it.each(['TOKEN', 'Authorization'])(
+    'sends a request carrying %s itself, leaving the early one unused',
+    async (name) => {
+      const early: EarlyRequest = {
+        method: 'POST',
+        url: API,
+        body: JSON.stringify(GUEST),
+        answer: Promise.resolve(answer(200, '{"t":1}')),
+      };
+      const { http, backend } = setup([early]);
+      const own = firstValueFrom(http.post(API, { ...GUEST }, { headers: { [name]: 'x' } }));
+      backend.expectOne(API).flush({ t: 2 });
+      expect(await own).toEqual({ t: 2 });
+      expect(window.tenvoraEarlyRequests).toEqual([early]);
+    },
+  );
+
   it('fails as the transport would when the early request failed', async () => {
     const { http } = setup([
       {

@@ -33,6 +33,8 @@ const XSSI_PREFIX = /^\)\]\}',?\n/;
 function takeEarly(req: HttpRequest<unknown>): EarlyRequest | undefined {
   const sent = typeof window === 'undefined' ? undefined : window.tenvoraEarlyRequests;
   if (!sent?.length) return undefined;
+  // The early requests carry no credentials: a request that does must reach the server as it is.
+  if (req.headers.has('TOKEN') || req.headers.has('Authorization')) return undefined;
   const url = new URL(req.urlWithParams, document.baseURI).href;
   const sameAddress = (e: EarlyRequest) => e.method === req.method && e.url === url;
   // The body is written out only for a request that may be one of them.
