@@ -42,6 +42,19 @@ export function activeTitle(page: Page) {
 export async function openMenu(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
   if (await menu.evaluate((m) => m.classList.contains('menu-pane-visible'))) return;
+  // A menu still sliding settles first: one left open by a tap made while it slid in needs no button.
+  await expect
+    .poll(() =>
+      menu.evaluate(
+        (m) =>
+          m.shadowRoot
+            ?.querySelector('.menu-inner')
+            ?.getAnimations()
+            .filter((a) => a.playState === 'running').length ?? 0,
+      ),
+    )
+    .toBe(0);
+  if (await menu.evaluate((m) => m.classList.contains('show-menu'))) return;
   await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
   await expect(menu).toHaveClass(/show-menu/);
 }
