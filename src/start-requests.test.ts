@@ -72,29 +72,22 @@ describe('start-requests.js', () => {
     expect(window.tenvoraEarlyRequests).toBeUndefined();
   });
 
-  it.each([
-    ['a stored user with a token', { ...CONFIG }, `USER=${encodeURIComponent('{"token":"resident"}')}`],
-    ['a deployment with a Basic credential', { ...CONFIG, basicCredential: 'user:secret' }, ''],
-  ])(
-    'asks for no guest token with %s, whose request carries a credential the early one lacks',
-    async (_n, config, cookie) => {
-      if (cookie) document.cookie = cookie;
-      window.fetch = (async (url: string, init: RequestInit) => {
-        calls.push([url, init]);
-        return new Response(JSON.stringify(config));
-      }) as typeof fetch;
-      run();
-      await settle();
-      await settle();
-      expect(calls).toHaveLength(1);
-    },
-  );
-
-  it.each([
+  // A stored token or a Basic credential goes with the app's own request, which the early one would lack.
+  it.each<[string, () => Promise<Response>, string?]>([
     ['a failed read', () => Promise.reject(new TypeError('offline'))],
     ['a configuration without a server', async () => new Response('{"apiHost":""}')],
     ['an answer that is not JSON', async () => new Response('<html>')],
-  ])('asks for no guest token after %s, leaving the app its own request', async (_name, reply) => {
+    [
+      'a stored user with a token',
+      async () => new Response(JSON.stringify(CONFIG)),
+      `USER=${encodeURIComponent('{"token":"resident"}')}`,
+    ],
+    [
+      'a deployment with a Basic credential',
+      async () => new Response(JSON.stringify({ ...CONFIG, basicCredential: 'user:secret' })),
+    ],
+  ])('asks for no guest token after %s, leaving the app its own request', async (_name, reply, cookie) => {
+    if (cookie) document.cookie = cookie;
     window.fetch = ((url: string, init: RequestInit) => {
       calls.push([url, init]);
       return reply();

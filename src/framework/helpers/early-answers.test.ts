@@ -87,7 +87,11 @@ describe('EarlyAnswerInterceptor', () => {
     expect(await again).toEqual({ t: 2 });
   });
 
-  it('sends a request of its own when its body differs from the early one, and leaves that one unused', async () => {
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['its body differs from the early one', { ...GUEST, lang: 'TC' }, {}],
+    ['it carries TOKEN', { ...GUEST }, { TOKEN: 'x' }],
+    ['it carries Authorization', { ...GUEST }, { Authorization: 'x' }],
+  ])('sends a request of its own when %s, and leaves the early one unused', async (_case, body, headers) => {
     const early: EarlyRequest = {
       method: 'POST',
       url: API,
@@ -95,28 +99,11 @@ describe('EarlyAnswerInterceptor', () => {
       answer: Promise.resolve(answer(200, '{"t":1}')),
     };
     const { http, backend } = setup([early]);
-    const own = firstValueFrom(http.post(API, { ...GUEST, lang: 'TC' }));
+    const own = firstValueFrom(http.post(API, body, { headers }));
     backend.expectOne(API).flush({ t: 2 });
     expect(await own).toEqual({ t: 2 });
     expect(window.tenvoraEarlyRequests).toEqual([early]);
   });
-
-  it.each(['TOKEN', 'Authorization'])(
-    'sends a request carrying %s itself, leaving the early one unused',
-    async (name) => {
-      const early: EarlyRequest = {
-        method: 'POST',
-        url: API,
-        body: JSON.stringify(GUEST),
-        answer: Promise.resolve(answer(200, '{"t":1}')),
-      };
-      const { http, backend } = setup([early]);
-      const own = firstValueFrom(http.post(API, { ...GUEST }, { headers: { [name]: 'x' } }));
-      backend.expectOne(API).flush({ t: 2 });
-      expect(await own).toEqual({ t: 2 });
-      expect(window.tenvoraEarlyRequests).toEqual([early]);
-    },
-  );
 
   it('fails as the transport would when the early request failed', async () => {
     const { http } = setup([
