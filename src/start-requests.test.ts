@@ -20,6 +20,15 @@ function run(): void {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Waits until every request the file sent has its answer, and the file has acted on them. */
+async function answered(): Promise<void> {
+  for (let seen = -1; seen !== window.tenvoraEarlyRequests!.length; ) {
+    seen = window.tenvoraEarlyRequests!.length;
+    await Promise.all(window.tenvoraEarlyRequests!.map((r) => r.answer));
+    await settle();
+  }
+}
+
 describe('start-requests.js', () => {
   let calls: [string, RequestInit][];
 
@@ -41,8 +50,7 @@ describe('start-requests.js', () => {
     document.cookie = 'LANG=EN';
     document.cookie = 'PROJ=HC';
     run();
-    await settle();
-    await settle();
+    await answered();
     expect(calls.map(([url]) => url)).toEqual(['assets/config/config.json', `${CONFIG.apiHost}/${CONFIG.apiName}`]);
     expect(JSON.parse(String(calls[1][1].body))).toEqual({
       requestType: 'LOAD_GUEST_TOKEN',
@@ -93,8 +101,7 @@ describe('start-requests.js', () => {
       return reply();
     }) as typeof fetch;
     run();
-    await settle();
-    await settle();
+    await answered();
     expect(calls).toHaveLength(1);
   });
 });
