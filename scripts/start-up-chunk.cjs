@@ -12,8 +12,10 @@ const wrapRequire = require('./wrap-require.cjs');
 /**
  * Exports that mark the start-up's own code: home, the terms page that a new user sees over it, the
  * frame (split pane and page stack), the side menu and its content, the bar shown without a page
- * header, the network status, the alert, the phone's orientation lock, and what the toolkit loads
- * for itself once its app element and menu are drawn.
+ * header, the network status, the phone's orientation lock, and what the toolkit loads for itself
+ * once its app element and menu are drawn. Not the alert, whose code is fetched once the first page
+ * is shown, nor the toolkit's text-field aids, which it loads for phones at a pause and which no
+ * first screen needs.
  */
 const START_UP_EXPORTS = [
   'DashBoardForm',
@@ -24,7 +26,6 @@ const START_UP_EXPORTS = [
   'AppMenuContent',
   'AppFallbackBar',
   'NetworkWeb',
-  'AlertController',
   'ScreenOrientation',
   'ScreenOrientationWeb',
   'createGesture',
@@ -33,7 +34,6 @@ const START_UP_EXPORTS = [
   'startHardwareBackButton',
   'startKeyboardAssist',
   'startFocusVisible',
-  'startInputShims',
 ];
 
 // The optimizer's modules are the first pass's files; they import each other as `"./name.js"`.
