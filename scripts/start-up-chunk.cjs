@@ -14,9 +14,8 @@ const wrapRequire = require('./wrap-require.cjs');
  * frame (split pane and page stack), the side menu, the bar shown without a page header, the network
  * status, the phone's orientation lock, and what the toolkit loads for itself once its app element
  * and menu are drawn. Not the menu's content, which a phone draws once the first page is shown and a
- * wide screen fetches as soon as its split pane shows the menu; not the alert, whose code is fetched
- * once the first page is shown; nor the toolkit's text-field aids, which it loads for phones at a
- * pause and which no first screen needs.
+ * wide screen once its split pane shows the menu; nor the alert, whose code is fetched once the first
+ * page is shown.
  */
 const START_UP_EXPORTS = [
   'DashBoardForm',
@@ -34,13 +33,8 @@ const START_UP_EXPORTS = [
   'startHardwareBackButton',
   'startKeyboardAssist',
   'startFocusVisible',
+  'startInputShims',
 ];
-
-/**
- * The menu's content, fetched after the start-up file: in one file of its own too, rather than in
- * the eight small files that its rows and toggle came in, shared with later pages.
- */
-const MENU_CONTENT_EXPORTS = ['AppMenuContent'];
 
 // The optimizer's modules are the first pass's files; they import each other as `"./name.js"`.
 const STATIC_IMPORT = /\b(?:import|from)\s*"\.\/([^"]+\.js)"/g;
@@ -57,24 +51,17 @@ function closure(code, start) {
   return seen;
 }
 
-/** The files exporting one of `names`, with their imports, less those of `taken`. */
-function groupFiles(code, names, taken) {
+/** The files for the start-up file: those exporting a start-up name, with their imports, less main's. */
+function startUpFiles(code, main) {
+  const initial = closure(code, main);
   const files = new Set();
-  for (const name of names) {
+  for (const name of START_UP_EXPORTS) {
     const exporting = new RegExp(`export\\s*\\{[^}]*\\b${name}\\b`);
-    const hits = [...code].filter(([id, text]) => !taken.has(id) && exporting.test(text));
+    const hits = [...code].filter(([id, text]) => !initial.has(id) && exporting.test(text));
     if (!hits.length) throw new Error(`start-up file: no file exports ${name}`);
-    for (const [id] of hits) for (const file of closure(code, id)) if (!taken.has(file)) files.add(file);
+    for (const [id] of hits) for (const file of closure(code, id)) if (!initial.has(file)) files.add(file);
   }
   return files;
-}
-
-/** The start-up file's files, less main's; then the menu content's, less both. */
-function groups(code, main) {
-  const initial = closure(code, main);
-  const startUp = groupFiles(code, START_UP_EXPORTS, initial);
-  const menu = groupFiles(code, MENU_CONTENT_EXPORTS, new Set([...initial, ...startUp]));
-  return { startUp, menu };
 }
 
 wrapRequire('rolldown', 'chunk-optimizer', (loaded) => ({
@@ -89,21 +76,15 @@ wrapRequire('rolldown', 'chunk-optimizer', (loaded) => ({
       preserveEntrySignatures: 'allow-extension',
       plugins: [...options.plugins, record],
     });
-    // The modules are read during generation, so the groups are worked out on the first test.
+    // The modules are read during generation, so the group is worked out on the first test.
     let files;
-    const inGroup = (name) => (id) => (files ??= groups(code, options.input))[name].has(id);
+    const test = (id) => (files ??= startUpFiles(code, options.input)).has(id);
     const generate = bundle.generate.bind(bundle);
     bundle.generate = (output) =>
       generate({
         ...output,
         // Only the files named; what they import from main stays in main.
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [
-            { name: 'start-up', test: inGroup('startUp') },
-            { name: 'side-menu', test: inGroup('menu') },
-          ],
-        },
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'start-up', test }] },
       });
     return bundle;
   },
