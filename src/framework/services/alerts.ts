@@ -6,7 +6,7 @@ let alertControllerType: Type<AlertController> | undefined;
 let prefetched = false;
 
 /** The alert controller's class, loaded once; afterwards at hand without waiting. */
-export async function loadAlerts(): Promise<Type<AlertController>> {
+async function loadAlerts(): Promise<Type<AlertController>> {
   alertControllerType ??= (await import('@ionic/angular/alert-controller')).AlertController;
   return alertControllerType;
 }

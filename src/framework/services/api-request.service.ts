@@ -250,7 +250,6 @@ export class ApiRequestService {
 
   private async showAlert(message: string): Promise<void> {
     try {
-      // Once loaded, the alert is created at once, before the caller's failure handling goes on.
       const alert = await this.alerts.create({ message, buttons: ['Ok'] });
       await alert.present();
     } catch {

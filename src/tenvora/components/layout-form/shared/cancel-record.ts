@@ -1,8 +1,8 @@
 // Cancelling a listed record (a booking, a visitor registration): the confirmation, the request and
 // the move of the record to a later tab of the page's own copy of the list.
-import type { Alerts } from '../../../../framework/services/alerts';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
 import { type Dict, isEmptyAnswer } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import type { Alerts } from '../../../../framework/services/alerts';
 import { alertEmptyAnswer, type ApiRequestService } from '../../../../framework/services/api-request.service';
 import type { LoadingSpinnerService } from '../../../../framework/services/loading-spinner.service';
 
