@@ -2,18 +2,14 @@
 // 20 rows) built into the control tree and validated once, against ngx-formly building the
 // equivalent field configuration in the same process.
 //
-// Both builders run as the production build runs them: bundled by esbuild with Angular's
-// development checks off, and without the kept function names that tsx gives every module it
-// loads (a property write for each function made, Angular's own included, which the app never
-// pays). Each build gets a fresh definition, turned into the builder's own input before the clock
-// starts: the engine takes the definition as it is, formly its field configuration and model.
-import { build } from 'esbuild';
+// Both builders run as the production build runs them (see `importAsBuilt`). Each build gets a
+// fresh definition, turned into the builder's own input before the clock starts: the engine takes
+// the definition as it is, formly its field configuration and model.
 import { JSDOM } from 'jsdom';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { BIG_FORM_ROWS, bigFormDefinition } from '../demo-server/big-form';
+import { importAsBuilt } from './as-built';
 import type * as Harness from './form-engine-harness';
 import { record } from './summary';
 
@@ -27,26 +23,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-/** The harness as the production build would have it. */
-async function loadHarness(): Promise<typeof Harness> {
-  const dir = mkdtempSync(join(tmpdir(), 'tenvora-form-build-'));
-  try {
-    const outfile = join(dir, 'harness.mjs');
-    await build({
-      entryPoints: [join(here, 'form-engine-harness.ts')],
-      outfile,
-      bundle: true,
-      platform: 'node',
-      format: 'esm',
-      define: { ngDevMode: 'false' },
-      logLevel: 'warning',
-    });
-    return (await import(pathToFileURL(outfile).href)) as typeof Harness;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 const fresh = () => bigFormDefinition() as never;
@@ -81,7 +57,7 @@ export default async function main(): Promise<void> {
   ]) {
     if (g[k] === undefined) g[k] = w[k];
   }
-  const { makeEngine, makeFormly } = await loadHarness();
+  const { makeEngine, makeFormly } = await importAsBuilt<typeof Harness>(join(here, 'form-engine-harness.ts'));
   const engine = makeEngine(dom.window.document);
   const formly = makeFormly();
 
