@@ -58,7 +58,7 @@ function attachField(
         if (check) checks.push(check);
       }
     }
-    // A control that has no check and gets none is left as it is, sparing the library's work for nothing.
+    // Many fields have no check: setting an empty set on them would only cost the library a pass.
     if (checks.length > 0 || control.validator) control.setValidators(composeChecks(checks));
     if (asyncChecks.length > 0 || control.asyncValidator) control.setAsyncValidators(asyncChecks);
   }
