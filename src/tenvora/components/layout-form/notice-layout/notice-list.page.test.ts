@@ -1,5 +1,6 @@
 import type { Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
-import { BED_HOST, type LayoutPageBed, openWithLayout } from '../../../../testing/layout-page-bed';
+import { flushPromises } from '../../../../framework/services/testing';
+import { BED_HOST, type LayoutPageBed, openLayoutPage, openWithLayout } from '../../../../testing/layout-page-bed';
 import { NOTICE_LIST_PAGES, type NoticeListPage } from './notice-list.page';
 import type { NoticeListName } from './notice-list.variants';
 
@@ -118,6 +119,23 @@ describe('notice lists', () => {
     bed.page.onType('Event');
     await expect.poll(async () => (await bed.render()).all('.notice-row').length).toBe(90);
     expect(rows(bed)).toEqual(Array(30).fill('BBQ night'));
+  });
+
+  it('the first drawing holds a screenful of rows without the select; the select comes next, then the other rows', async () => {
+    const many = Array.from({ length: 90 }, (_, i) => ({ ...notices[i % 3], uniqueIdentifier: String(i) }));
+    const bed = await openLayoutPage(
+      NOTICE_LIST_PAGES.NoticeForm,
+      { componentName: 'NoticeForm', entityName: 'notice-layout', crudMode: 'R' },
+      { pages: ['NoticeDetail'] },
+    );
+    (await bed.request()).flush(layout({ noticeItems: many }));
+    await flushPromises(10);
+    bed.fixture.detectChanges();
+    const drawn = () => [bed.all('.notice-row').length, bed.all('ion-select[type_select]').length];
+    expect(drawn()).toEqual([16, 0]);
+    await bed.fixture.whenStable();
+    expect(drawn()).toEqual([16, 1]);
+    await expect.poll(async () => (await bed.render()).all('.notice-row').length).toBe(90);
   });
 
   it('a tap opens the attachment as received, blanks included; blanks only open the detail', async () => {
