@@ -26,15 +26,23 @@ interface Figures {
 
 // Given as text: the bench's compiler would wrap a function in helpers the page lacks.
 // A frame is painted when the main thread's rendering step that laid it out ends: a resize observer
-// on the list reports inside that step (after layout, before paint), and a message posted from it
-// runs once the step, paint included, is over. A rows check from an animation frame callback would
-// miss rows made later in the same frame and report a frame late.
+// on the list reports inside that step (after layout, before paint). A message posted from it runs
+// once the step, paint included, is over, unless the next frame's step goes first (as it does while
+// an animation runs); that step's animation frame callbacks then start right after the paint. The
+// earlier of the two is the paint's end. A rows check from an animation frame callback would miss
+// rows made later in the same frame and report a frame late.
 const WATCH = `(() => {
   const list = () => document.querySelector('notice-form ul.notice-list');
   const afterPaint = (done) => {
+    let ended = false;
+    const end = () => {
+      if (!ended) done(performance.now());
+      ended = true;
+    };
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
+    channel.port1.onmessage = end;
     channel.port2.postMessage(null);
+    requestAnimationFrame(end);
   };
   // Calls done(time) once the frame that first lays out a list with wanted(list) true is painted.
   const whenPainted = (wanted, done) => {
