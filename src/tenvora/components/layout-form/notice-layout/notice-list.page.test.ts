@@ -112,48 +112,47 @@ describe('notice lists', () => {
     expect(rows(bed)).toEqual(shown);
   });
 
-  it('rows drawn after a filter step are hidden or shown by that filter', async () => {
+  /** Opens a 90-notice list whose frames come only when the test calls `nextFrame`. */
+  async function openWithHeldFrames() {
     const many = Array.from({ length: 90 }, (_, i) => ({ ...notices[i % 3], uniqueIdentifier: String(i) }));
-    // The later rows come a frame on: frames are held until the filter step, however slow the machine.
-    const held: FrameRequestCallback[] = [];
-    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb));
-    const bed = await openList('NoticeForm', layout({ noticeItems: many }));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const bed = await openLayoutPage(
+      NOTICE_LIST_PAGES.NoticeForm,
+      { componentName: 'NoticeForm', entityName: 'notice-layout', crudMode: 'R' },
+      { pages: ['NoticeDetail'] },
+    );
+    (await bed.request()).flush(layout({ noticeItems: many }));
+    const nextFrame = async () => {
+      frames.splice(0).forEach((callback) => callback(0));
+      await flushPromises(10);
+      bed.fixture.detectChanges();
+    };
+    await flushPromises(10);
+    bed.fixture.detectChanges();
+    return { bed, nextFrame };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('rows drawn after a filter step are hidden or shown by that filter', async () => {
+    const { bed, nextFrame } = await openWithHeldFrames();
+    await nextFrame();
     expect(bed.all('.notice-row').length).toBeLessThan(90);
     bed.page.onType('Event');
-    frames.mockRestore();
-    for (const cb of held) cb(performance.now());
-    await expect.poll(async () => (await bed.render()).all('.notice-row').length).toBe(90);
+    await nextFrame();
+    expect(bed.all('.notice-row').length).toBe(90);
     expect(rows(bed)).toEqual(Array(30).fill('BBQ night'));
   });
 
   it('the first drawing holds a screenful of rows without the select; the select comes next, then the other rows', async () => {
-    const many = Array.from({ length: 90 }, (_, i) => ({ ...notices[i % 3], uniqueIdentifier: String(i) }));
-    // Frames come when the test says so.
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    try {
-      const bed = await openLayoutPage(
-        NOTICE_LIST_PAGES.NoticeForm,
-        { componentName: 'NoticeForm', entityName: 'notice-layout', crudMode: 'R' },
-        { pages: ['NoticeDetail'] },
-      );
-      (await bed.request()).flush(layout({ noticeItems: many }));
-      const nextFrame = async () => {
-        frames.splice(0).forEach((callback) => callback(0));
-        await flushPromises(10);
-        bed.fixture.detectChanges();
-      };
-      await flushPromises(10);
-      bed.fixture.detectChanges();
-      const drawn = () => [bed.all('.notice-row').length, bed.all('ion-select[type_select]').length];
-      expect(drawn()).toEqual([16, 0]);
-      await nextFrame();
-      expect(drawn()).toEqual([16, 1]);
-      await nextFrame();
-      expect(drawn()).toEqual([90, 1]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const { bed, nextFrame } = await openWithHeldFrames();
+    const drawn = () => [bed.all('.notice-row').length, bed.all('ion-select[type_select]').length];
+    expect(drawn()).toEqual([16, 0]);
+    await nextFrame();
+    expect(drawn()).toEqual([16, 1]);
+    await nextFrame();
+    expect(drawn()).toEqual([90, 1]);
   });
 
   it('a tap opens the attachment as received, blanks included; blanks only open the detail', async () => {
