@@ -15,6 +15,7 @@ import { DynamicFormControlService } from '../../../services/dynamic-form-contro
 import { formatDateValue, readDateValue, timeText, type DateKind } from '../shared/date-format';
 import { FieldBase } from '../shared/field-base';
 import { FieldLabelContentComponent } from '../shared/field-label-content.component';
+import { lendTypingForm, returnTypingForm } from '../shared/typing-form';
 import { pickerBounds, pickerPresentation, textInputHints } from './input-field.rules';
 
 const LABEL_PLACEMENTS: readonly string[] = [
@@ -213,6 +214,12 @@ export class InputFieldComponent extends FieldBase implements OnInit {
   }
 
   /** Leaving a text box marks it as visited; its messages are then read out once. */
+  /** A text box in use joins the page's own form element (see `lendTypingForm`). */
+  shareTypingForm(box: HTMLInputElement, inUse: boolean): void {
+    if (inUse) lendTypingForm(box, this.ctx.typingFormId);
+    else returnTypingForm(box, this.ctx.typingFormId);
+  }
+
   onLeave(): void {
     const control = this.formControl();
     if (!control) return;
