@@ -213,13 +213,13 @@ export class InputFieldComponent extends FieldBase implements OnInit {
     control.markAsDirty();
   }
 
-  /** Leaving a text box marks it as visited; its messages are then read out once. */
   /** A text box in use joins the page's own form element (see `lendTypingForm`). */
   shareTypingForm(box: HTMLInputElement, inUse: boolean): void {
     if (inUse) lendTypingForm(box, this.ctx.typingFormId);
     else returnTypingForm(box, this.ctx.typingFormId);
   }
 
+  /** Leaving a text box marks it as visited; its messages are then read out once. */
   onLeave(): void {
     const control = this.formControl();
     if (!control) return;

@@ -7,9 +7,9 @@
  */
 export function lendTypingForm(box: HTMLInputElement, formId: string): void {
   const scope = box.closest('page-input-form') ?? box.ownerDocument;
-  // The keyboard's next and previous keys pass over boxes that cannot be typed in.
+  // The keyboard's next and previous keys pass over boxes that cannot be typed in or are not shown.
   const boxes = [...scope.querySelectorAll<HTMLInputElement>('input.field-input')].filter(
-    (b) => b === box || (!b.disabled && !b.readOnly),
+    (b) => b === box || (!b.disabled && !b.readOnly && (b.checkVisibility?.() ?? true)),
   );
   const at = boxes.indexOf(box);
   const lent = new Set([boxes[at - 1], box, boxes[at + 1]].filter((b) => b !== undefined));
