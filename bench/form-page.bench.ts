@@ -71,14 +71,15 @@ interface TraceEvent {
 }
 
 /** The events a keystroke's figures come from: its tasks on the page's main thread and its latency. */
-const TRACE_CATEGORIES = ['devtools.timeline', 'toplevel', 'cc', 'benchmark', 'input'];
+const TRACE_CATEGORIES = ['devtools.timeline', 'toplevel', 'renderer', 'cc', 'benchmark', 'input'];
 const KEY_EVENTS = new Set(['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input']);
 
 /**
  * Per keystroke, from a trace: `frame` from the key press reaching the browser to the presentation of
  * the frame that shows it (the browser's own event latency), and `script` the main-thread time of the
- * tasks the key runs there (its event dispatches, with the handlers and the editing, and the
- * browser's form-change task that the typing posts), without the rendering of the frame.
+ * key's own work there: the handling of its input events (the page's handlers and the editing) and
+ * the browser's form-change task that the typing posts. The rendering of the frames is not in it,
+ * even where the browser handles a key event at the start of a frame's task.
  */
 function keystrokeFigures(events: TraceEvent[]): { frame: number; script: number }[] {
   const presses = events
@@ -88,19 +89,19 @@ function keystrokeFigures(events: TraceEvent[]): { frame: number; script: number
   const pid = presses[0].pid;
   const main = events.find((e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events.filter((e) => e.pid === pid && e.tid === main?.tid && e.ph === 'X').sort((a, b) => a.ts - b.ts);
-  const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
   const keyDispatches = onMain.filter((e) => e.name === 'EventDispatch' && KEY_EVENTS.has(e.args?.data?.type ?? ''));
+  const within = (inner: TraceEvent, outer: TraceEvent) =>
+    inner.ts >= outer.ts && inner.ts < outer.ts + (outer.dur ?? 0);
+  const work = onMain.filter(
+    (e) =>
+      (e.name === 'ThreadControllerImpl::RunTask' && e.args?.src_func === 'FormControlDidChange') ||
+      (e.name === 'WidgetBaseInputHandler::OnHandleInputEvent' && keyDispatches.some((d) => within(d, e))),
+  );
   const latencies = latenciesOf(events, presses);
   return presses.map((press, i) => {
     const until = presses[i + 1]?.ts ?? Infinity;
-    const own = tasks.filter(
-      (t) =>
-        t.ts >= press.ts &&
-        t.ts < until &&
-        (t.args?.src_func === 'FormControlDidChange' ||
-          keyDispatches.some((d) => d.ts >= t.ts && d.ts < t.ts + (t.dur ?? 0))),
-    );
-    return { frame: latencies[i] / 1000, script: own.reduce((sum, t) => sum + (t.dur ?? 0), 0) / 1000 };
+    const own = work.filter((w) => w.ts >= press.ts && w.ts < until);
+    return { frame: latencies[i] / 1000, script: own.reduce((sum, w) => sum + (w.dur ?? 0), 0) / 1000 };
   });
 }
 
