@@ -31,8 +31,8 @@ test.describe('taps while the busy overlay fades', () => {
     await page.locator('ion-nav > dashboard-form [button-clear-outline]', { hasText: 'More' }).click();
     const desc = 'Water pipes in Block 1 to be cleaned';
     // Frame by frame until the row is there and the page has slid in (while it slides, taps go to
-    // the page stack itself). A quick answer arrives while the busy overlay is still coming in: it
-    // then fades out over the row, and must let taps through to it.
+    // the page stack itself or to the page beneath). A quick answer arrives while the busy overlay
+    // is still coming in: it then fades out over the row, and must let taps through to it.
     const first = await page.waitForFunction(
       (text) => {
         const labels = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) .notice-desc');
@@ -42,7 +42,8 @@ test.describe('taps while the busy overlay fades', () => {
         if (!row) return false;
         const r = row.getBoundingClientRect();
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        if (!hit || hit.tagName === 'ION-NAV') return false;
+        const pageHit = hit?.closest('ion-nav > .ion-page');
+        if (!hit || hit.tagName === 'ION-NAV' || (pageHit && pageHit !== row.closest('.ion-page'))) return false;
         if (row.contains(hit)) return { landsOnRow: true };
         // What took the tap instead, so that a failure names it.
         const named = (el: Element | null) => el && `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
