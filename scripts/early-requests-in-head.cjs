@@ -5,16 +5,21 @@
 const wrapRequire = require('./wrap-require.cjs');
 
 const EARLY_SCRIPT = /<script src="(start-requests-[\w-]+\.js)" defer><\/script>/;
+const MAIN_SCRIPT = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
 // Before the style sheets, which a script in the head would otherwise wait for.
 const CONFIG_PRELOAD = /<link rel="preload" href="assets\/config\/config\.json"[^>]*>/;
 
-/** The page with the early requests' script moved into its head; as it was if either is missing. */
+/** The page with the early requests' script moved into its head; as it was if a part is missing. */
 function earlyInHead(html) {
-  const script = EARLY_SCRIPT.exec(html);
+  const early = EARLY_SCRIPT.exec(html);
+  const main = MAIN_SCRIPT.exec(html);
   const preload = CONFIG_PRELOAD.exec(html);
-  if (!script || !preload) return html;
-  const without = html.replace(script[0], '');
-  return without.replace(preload[0], `${preload[0]}<script src="${script[1]}"></script>`);
+  if (!early || !main || !preload) return html;
+  // Both downloads start before the head waits for the early script to run.
+  const head =
+    `${preload[0]}<link rel="preload" href="${early[1]}" as="script">` +
+    `<link rel="modulepreload" href="${main[1]}"><script src="${early[1]}"></script>`;
+  return html.replace(early[0], '').replace(preload[0], head);
 }
 
 wrapRequire('../../tools/esbuild/index-html-generator', 'execute-post-bundle', (loaded) => ({
