@@ -71,7 +71,7 @@ describe('start-up with the guest token fetched early', () => {
     vi.restoreAllMocks();
   });
 
-  it('builds the frame and runs the home page code only once the app model request is out', async () => {
+  it('builds the frame and runs the code of the first pages only once the app model request is out', async () => {
     const load = vi.spyOn(pageLoader, 'load');
     let answerGuest!: (answer: EarlyAnswer) => void;
     const { shell, http } = setup(new Promise((resolve) => (answerGuest = resolve)));
@@ -92,7 +92,7 @@ describe('start-up with the guest token fetched early', () => {
     }
     expect(sent).toHaveLength(1);
     expect(shell.frameWanted()).toBe(true);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls.map(([name]) => name)).toEqual(['DashBoardForm', 'TermsConditionsLayout']);
   });
 
   it('wants the frame all the same when the early guest answer ends the start-up', async () => {

@@ -15,7 +15,7 @@ import { ConfigService } from '../../framework/services/config.service';
 import { LoadingSpinnerService } from '../../framework/services/loading-spinner.service';
 import { LocalStorageService } from '../../framework/services/local-storage.service';
 import { pageLoader } from '../page-registry';
-import { HOME_PAGE_TYPE, type ShellContext } from './shell-context';
+import { HOME_PAGE_TYPE, type ShellContext, TERMS_PAGE_TYPE } from './shell-context';
 
 /** The start-up requests (configuration, guest token, app model, menu) and the menu reload. */
 export class ShellStartUp {
@@ -73,12 +73,13 @@ export class ShellStartUp {
 
   /**
    * What is done while a start-up request is on the server (once): the screen's frame is built, and
-   * the home page's code is fetched and run instead of after the menu answer that opens it.
+   * the code of home and of the terms page that a new user sees in its place is fetched and run,
+   * instead of after the answers that open them.
    */
   private whileOnServer(): void {
     if (this.ctx.firstRequestOut()) return;
     this.ctx.firstRequestOut.set(true);
-    void pageLoader.load(HOME_PAGE_TYPE)?.catch(() => undefined);
+    for (const first of [HOME_PAGE_TYPE, TERMS_PAGE_TYPE]) void pageLoader.load(first)?.catch(() => undefined);
   }
 
   /**
