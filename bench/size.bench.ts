@@ -6,6 +6,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { SourceMapConsumer } from 'source-map-js';
 import { productionBuild } from './demo-app';
 import { record } from './summary';
 
@@ -37,6 +38,45 @@ function initialScripts(dir: string, entries: string[]): Set<string> {
     for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
   }
   return seen;
+}
+
+/** The package a source belongs to (`app` for the app's own code), by its path in a source map. */
+function packageOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return 'app';
+  const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
+/**
+ * The code of `files` split by the package it came from, through their source maps: each package's
+ * raw bytes, and its pieces gzipped on their own (a package's share of a file's gzip, roughly).
+ * Empty when a file has no map beside it.
+ */
+function byPackage(dir: string, files: string[]): Sized[] {
+  const pieces = new Map<string, string[]>();
+  for (const file of files) {
+    const mapFile = join(dir, `${file}.map`);
+    if (!existsSync(mapFile)) return [];
+    const code = readFileSync(join(dir, file), 'utf8');
+    const lineStarts = [0];
+    for (let i = code.indexOf('\n'); i >= 0; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+    const marks: { at: number; source: string | null }[] = [];
+    new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8'))).eachMapping((m) =>
+      marks.push({ at: lineStarts[m.generatedLine - 1] + m.generatedColumn, source: m.source }),
+    );
+    marks.sort((a, b) => a.at - b.at);
+    marks.forEach((mark, i) => {
+      const name = mark.source ? packageOf(mark.source) : '(unmapped)';
+      const list = pieces.get(name) ?? [];
+      list.push(code.slice(mark.at, marks[i + 1]?.at ?? code.length));
+      pieces.set(name, list);
+    });
+  }
+  return [...pieces].map(([file, list]) => {
+    const text = list.join('');
+    return { file, raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length };
+  });
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} KB`;
@@ -83,6 +123,14 @@ export default function sizeBench(): void {
     `Lazily loaded chunks (${lazy.length})`,
     lazy.sort((a, b) => b.gzip - a.gzip),
   );
+
+  const packages = byPackage(dir, [...initial, ...preloaded]).sort((a, b) => b.raw - a.raw);
+  if (packages.length) {
+    table(
+      'The eight largest packages of the scripts fetched before home (by source map; each gzipped alone)',
+      packages.slice(0, 8),
+    );
+  }
 
   const transfer = js.gzip + css.gzip;
   const verdict = transfer <= TARGET_GZIP_KB * 1024 ? 'within' : 'OVER';

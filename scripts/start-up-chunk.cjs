@@ -11,9 +11,11 @@ const wrapRequire = require('./wrap-require.cjs');
 
 /**
  * Exports that mark the start-up's own code: home, the terms page that a new user sees over it, the
- * frame (split pane and page stack), the side menu and its content, the bar shown without a page
- * header, the network status, the alert, the phone's orientation lock, and what the toolkit loads
- * for itself once its app element and menu are drawn.
+ * frame (split pane and page stack), the side menu, the bar shown without a page header, the network
+ * status, the phone's orientation lock, and what the toolkit loads for itself once its app element
+ * and menu are drawn. Not the menu's content, which a phone draws once the first page is shown and a
+ * wide screen once its split pane shows the menu; nor the alert, whose code is fetched once the first
+ * page is shown.
  */
 const START_UP_EXPORTS = [
   'DashBoardForm',
@@ -21,10 +23,8 @@ const START_UP_EXPORTS = [
   'IonSplitPane',
   'IonNav',
   'IonMenu',
-  'AppMenuContent',
   'AppFallbackBar',
   'NetworkWeb',
-  'AlertController',
   'ScreenOrientation',
   'ScreenOrientationWeb',
   'createGesture',

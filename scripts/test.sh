@@ -8,6 +8,7 @@ rm -rf test-results
 status=0
 # Failed steps that report no test counts of their own (lint, format, build, a suite that did not start).
 other_failures=0
+failed_steps=""
 step() {
   local counts="$1"
   shift
@@ -16,7 +17,10 @@ step() {
     return 0
   fi
   status=1
-  [ -n "$counts" ] && [ -f "test-results/$counts" ] || other_failures=$((other_failures + 1))
+  if [ -z "$counts" ] || [ ! -f "test-results/$counts" ]; then
+    other_failures=$((other_failures + 1))
+    failed_steps="$failed_steps$*"$'\n'
+  fi
   return 1
 }
 step "" npx eslint .
@@ -32,10 +36,11 @@ if step "" npm run --silent build; then
     echo "the build wrote no www/index.html"
     status=1
     other_failures=$((other_failures + 1))
+    failed_steps="${failed_steps}the build's www/index.html"$'\n'
   fi
 fi
 if [ $built -eq 1 ]; then
   step e2e-count.json npx playwright test
 fi
-OTHER_FAILURES=$other_failures node scripts/summary.mjs
+OTHER_FAILURES=$other_failures FAILED_STEPS="$failed_steps" node scripts/summary.mjs
 exit $status

@@ -1,22 +1,28 @@
-// Writes the unit-test totals where the CI summary can add them to the end-to-end ones.
+// Writes the unit-test totals where the CI summary can add them to the end-to-end ones, with the names
+// of failed tests and of tests that passed only on a retry, so that the summary's tail names them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 export default class CountReporter {
   onTestRunEnd(testModules) {
-    let passed = 0;
-    let failed = 0;
-    const walk = (children) => {
-      for (const t of children.allTests()) {
-        const state = t.result().state;
-        if (state === 'passed') passed++;
-        else if (state === 'failed') failed++;
-      }
-    };
+    const counts = { passed: 0, failed: 0, failedNames: [], flakyNames: [] };
     for (const m of testModules) {
-      walk(m.children);
-      if (m.state() === 'failed' && m.children.size === 0) failed++;
+      for (const t of m.children.allTests()) {
+        const name = `${m.moduleId.replace(process.cwd() + '/', '')} > ${t.fullName}`;
+        const state = t.result().state;
+        if (state === 'passed') {
+          counts.passed++;
+          if (t.diagnostic()?.flaky) counts.flakyNames.push(name);
+        } else if (state === 'failed') {
+          counts.failed++;
+          counts.failedNames.push(name);
+        }
+      }
+      if (m.state() === 'failed' && m.children.size === 0) {
+        counts.failed++;
+        counts.failedNames.push(`${m.moduleId} (did not run)`);
+      }
     }
     mkdirSync('test-results', { recursive: true });
-    writeFileSync('test-results/unit-count.json', JSON.stringify({ passed, failed }));
+    writeFileSync('test-results/unit-count.json', JSON.stringify(counts));
   }
 }

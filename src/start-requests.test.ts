@@ -22,7 +22,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Waits until every request the file sent has its answer, and the file has acted on them. */
 async function answered(): Promise<void> {
-  for (let seen = -1; seen !== window.tenvoraEarlyRequests!.length; ) {
+  for (let seen = -1; seen !== window.tenvoraEarlyRequests!.length;) {
     seen = window.tenvoraEarlyRequests!.length;
     await Promise.all(window.tenvoraEarlyRequests!.map((r) => r.answer));
     await settle();

@@ -16,7 +16,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ConstantAttributes as C } from '../framework/attributes/constant-attributes';
 import { appIcon } from '../framework/components/layout-form-page/app-icons';
 import { pictureAddress } from '../framework/helpers/safe-url';
@@ -24,6 +23,7 @@ import { whenIdle } from '../framework/helpers/when-idle';
 import type { CheckPointBaseModel } from '../framework/models/check-point-base-model';
 import { LocalStorageService } from '../framework/services/local-storage.service';
 import { AppShellService } from './app-shell.service';
+import { MenuToggle } from './menu-toggle';
 
 const SPARE_NAMES = {
   btnLogin: { EN: 'Sign in', TC: '登入' },
@@ -59,7 +59,7 @@ export function spareRowName(text: unknown, fallback: unknown, lang: string): st
 /** The side menu's content: header with the language buttons, the server's menu and the settings. */
 @Component({
   selector: 'app-menu-content',
-  imports: [NgTemplateOutlet, IonContent, IonList, IonItem, IonLabel, IonBadge, IonButton, IonIcon, IonToggle],
+  imports: [NgTemplateOutlet, IonContent, IonList, IonItem, IonLabel, IonBadge, IonButton, IonIcon, MenuToggle],
   // The content lays out as the menu's own child.
   host: { style: 'display: contents' },
   templateUrl: './app-menu.html',

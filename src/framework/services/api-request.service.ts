@@ -1,12 +1,12 @@
 import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, DestroyRef, Injectable, Injector, Type, inject, signal } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectorRef, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ConstantAttributes as C } from '../attributes/constant-attributes';
 import { fitsHeader } from '../helpers/header-value';
 import { REQUEST_NOT_SENT_MSG } from '../helpers/interceptors';
 import type { UserIdentityBaseModel } from '../models/user-identity-base-model';
 import { NetworkStatus } from '../platform/network-status';
+import { injectAlerts } from './alerts';
 import { ConfigFile, ConfigService } from './config.service';
 import { DeviceService } from './device.service';
 import { LoadingSpinnerService } from './loading-spinner.service';
@@ -77,7 +77,7 @@ export function isSessionExpired(failure: unknown): failure is HttpErrorResponse
 @Injectable()
 export class ApiRequestService {
   private readonly http = inject(HttpClient);
-  private readonly injector = inject(Injector);
+  private readonly alerts = injectAlerts();
   private readonly spinner = inject(LoadingSpinnerService);
   private readonly storage = inject(LocalStorageService);
   private readonly device = inject(DeviceService);
@@ -92,12 +92,6 @@ export class ApiRequestService {
   readonly busyVersion = signal(0);
 
   private stopNetwork?: () => void;
-
-  constructor() {
-    // The alert's code stays out of the first download but is fetched right after it, so that an
-    // alert can still be shown once the network has gone.
-    setTimeout(() => void loadAlerts().catch(() => undefined), 0);
-  }
 
   /**
    * Sends one request. Raises the offline message at once (no promise) while the network is lost.
@@ -256,22 +250,12 @@ export class ApiRequestService {
 
   private async showAlert(message: string): Promise<void> {
     try {
-      // Once loaded, the alert is created at once, before the caller's failure handling goes on.
-      const alerts = this.injector.get(alertControllerType ?? (await loadAlerts()));
-      const alert = await alerts.create({ message, buttons: ['Ok'] });
+      const alert = await this.alerts.create({ message, buttons: ['Ok'] });
       await alert.present();
     } catch {
       // An alert that cannot be shown must not turn into a second failure.
     }
   }
-}
-
-let alertControllerType: Type<AlertController> | undefined;
-
-/** The alert controller's class, loaded once; afterwards at hand without waiting. */
-async function loadAlerts(): Promise<Type<AlertController>> {
-  alertControllerType ??= (await import('@ionic/angular/alert-controller')).AlertController;
-  return alertControllerType;
 }
 
 /**

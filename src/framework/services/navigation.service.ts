@@ -1,4 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
+import { prefetchAlerts } from './alerts';
 import { FocusKeeper } from './focus-keeper.service';
 import { LoadingSpinnerService } from './loading-spinner.service';
 
@@ -188,6 +189,7 @@ export class NavigationService {
   /** After a page change the focus goes to the title of the page now on top. */
   private async shown(nav: NavStack): Promise<NavOutcome> {
     this.focus.pageShown((await nav.getActive())?.element);
+    prefetchAlerts();
     return 'done';
   }
 

@@ -15,7 +15,7 @@ import {
   notifications,
   people,
 } from 'ionicons/icons';
-import { getAssetPath, setAssetPath } from 'ionicons/components';
+import { getAssetPath, setAssetPath } from '@ionic/core/components';
 
 // The icons of both homes (a guest's and a resident's), their header and the side menu, and the app's own names, bundled; every other
 // picture is fetched when first shown, after home is drawn. The server names icons the old way

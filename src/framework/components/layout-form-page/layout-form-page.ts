@@ -1,8 +1,8 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
 import { pictureAddress } from '../../helpers/safe-url';
 import type { CheckPointBaseModel } from '../../models/check-point-base-model';
+import { injectAlerts } from '../../services/alerts';
 import { ApiRequestService } from '../../services/api-request.service';
 import { ConfigService } from '../../services/config.service';
 import { EventsService } from '../../services/events.service';
@@ -39,7 +39,7 @@ export abstract class LayoutFormPage implements OnInit {
   protected readonly configService = inject(ConfigService);
   protected readonly events = inject(EventsService);
   protected readonly navigation = inject(NavigationService);
-  protected readonly alerts = inject(AlertController);
+  protected readonly alerts = injectAlerts();
 
   // The page type's config is set after this class's fields, so the context reads it when asked.
   readonly #ctx: LayoutPageContext = {

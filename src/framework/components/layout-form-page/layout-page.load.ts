@@ -1,8 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ConstantAttributes as C } from '../../attributes/constant-attributes';
 import { isObject } from '../../helpers/is-object';
 import type { CheckPointBaseModel } from '../../models/check-point-base-model';
+import { injectAlerts } from '../../services/alerts';
 import { ApiRequestService, alertEmptyAnswer, isSessionExpired } from '../../services/api-request.service';
 import { ConfigService } from '../../services/config.service';
 import { LoadingSpinnerService } from '../../services/loading-spinner.service';
@@ -27,7 +27,7 @@ export class LayoutPageLoad {
   private readonly loading = inject(LoadingSpinnerService);
   private readonly storage = inject(LocalStorageService);
   private readonly configService = inject(ConfigService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlerts();
   /** Set once the page has been closed; a late answer must not move whatever page is shown now. */
   #closed = false;
   /** The request sent while the page was constructed, with the record it was sent for. */

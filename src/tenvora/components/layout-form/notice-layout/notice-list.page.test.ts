@@ -113,9 +113,14 @@ describe('notice lists', () => {
 
   it('rows drawn after a filter step are hidden or shown by that filter', async () => {
     const many = Array.from({ length: 90 }, (_, i) => ({ ...notices[i % 3], uniqueIdentifier: String(i) }));
+    // The later rows come a frame on: frames are held until the filter step, however slow the machine.
+    const held: FrameRequestCallback[] = [];
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb));
     const bed = await openList('NoticeForm', layout({ noticeItems: many }));
     expect(bed.all('.notice-row').length).toBeLessThan(90);
     bed.page.onType('Event');
+    frames.mockRestore();
+    for (const cb of held) cb(performance.now());
     await expect.poll(async () => (await bed.render()).all('.notice-row').length).toBe(90);
     expect(rows(bed)).toEqual(Array(30).fill('BBQ night'));
   });

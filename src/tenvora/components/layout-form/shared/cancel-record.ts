@@ -1,14 +1,14 @@
 // Cancelling a listed record (a booking, a visitor registration): the confirmation, the request and
 // the move of the record to a later tab of the page's own copy of the list.
-import type { AlertController } from '@ionic/angular/alert-controller';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
 import { type Dict, isEmptyAnswer } from '../../../../framework/components/layout-form-page/layout-page.rules';
+import type { Alerts } from '../../../../framework/services/alerts';
 import { alertEmptyAnswer, type ApiRequestService } from '../../../../framework/services/api-request.service';
 import type { LoadingSpinnerService } from '../../../../framework/services/loading-spinner.service';
 
 /** The confirmation: no title, the warning, yes then no. Resolves true once a yes has closed it. */
 export async function confirmCancel(
-  alerts: AlertController,
+  alerts: Alerts,
   texts: { message: string; yes: string; no: string },
 ): Promise<boolean> {
   let yes = false;

@@ -1,0 +1,36 @@
+import { Injector, type Type, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { whenIdle } from '../helpers/when-idle';
+
+let alertControllerType: Type<AlertController> | undefined;
+let prefetched = false;
+
+/** The alert controller's class, loaded once; afterwards at hand without waiting. */
+async function loadAlerts(): Promise<Type<AlertController>> {
+  alertControllerType ??= (await import('@ionic/angular/alert-controller')).AlertController;
+  return alertControllerType;
+}
+
+/**
+ * Fetches the alert's code at the next pause, so that an alert can still be shown once the network
+ * has gone. Called as pages are shown, from the first on: the first screen needs no alert drawn.
+ */
+export function prefetchAlerts(): void {
+  if (prefetched) return;
+  prefetched = true;
+  void whenIdle()
+    .then(loadAlerts)
+    .catch(() => undefined);
+}
+
+/** The alerts a page or service creates: the toolkit's, its code fetched with the first one shown. */
+export type Alerts = Pick<AlertController, 'create'>;
+
+/** The toolkit's alert controller as the caller's injector provides it; call while it may inject. */
+export function injectAlerts(): Alerts {
+  const injector = inject(Injector);
+  return {
+    // Once loaded, the alert is created at once, before the caller's own steps go on.
+    create: async (options) => injector.get(alertControllerType ?? (await loadAlerts())).create(options),
+  };
+}
