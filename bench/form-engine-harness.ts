@@ -1,4 +1,5 @@
-// The two form builders of the form-build benchmark, loaded after the DOM globals exist.
+// The two form builders of the form-build benchmark, loaded after the DOM globals exist. Each one
+// readies its input from a fresh definition first (untimed), then builds the form from it (timed).
 import '@angular/compiler';
 import { DOCUMENT, Injector } from '@angular/core';
 import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
@@ -24,7 +25,14 @@ function validateTree(c: AbstractControl): void {
   c.updateValueAndValidity({ onlySelf: true, emitEvent: false });
 }
 
-export function makeEngine(doc: Document): (definition: InputFormBaseModel) => FormGroup {
+export interface FormBuilder<T> {
+  /** The builder's own input for the definition: what it would be handed in an app. */
+  prepare(definition: InputFormBaseModel): T;
+  build(input: T): FormGroup;
+}
+
+/** The engine's input is the definition itself, as the server's answer arrives. */
+export function makeEngine(doc: Document): FormBuilder<InputFormBaseModel> {
   const injector = Injector.create({
     providers: [
       DynamicFormControlService,
@@ -40,7 +48,7 @@ export function makeEngine(doc: Document): (definition: InputFormBaseModel) => F
       else if (f.controlType === 'fieldgroup') srv.initFieldGroupModelsAndControls(f, group, root);
     }
   };
-  return (model) => {
+  const build = (model: InputFormBaseModel) => {
     for (const f of model.inputFieldModels) f.parentFormModel = model;
     const root = srv.initFormGroup(model, null, model.crudMode);
     srv.setValidatorsAndListeners(model.inputFieldModels, root);
@@ -49,6 +57,7 @@ export function makeEngine(doc: Document): (definition: InputFormBaseModel) => F
     validateTree(root);
     return root;
   };
+  return { prepare: (definition) => definition, build };
 }
 
 const FORMLY_TYPES: Record<string, string> = {
@@ -105,7 +114,13 @@ function populateRows(field: FormlyFieldConfig): void {
   });
 }
 
-export function makeFormly(): (definition: InputFormBaseModel) => FormGroup {
+interface FormlyInput {
+  fields: FormlyFieldConfig[];
+  model: Record<string, unknown>;
+}
+
+/** formly's input is its field configuration and its model, written out from the definition. */
+export function makeFormly(): FormBuilder<FormlyInput> {
   const injector = Injector.create({
     providers: [
       provideFormlyCore({
@@ -119,10 +134,16 @@ export function makeFormly(): (definition: InputFormBaseModel) => FormGroup {
     ],
   });
   const builder = injector.get(FormlyFormBuilder);
-  return (model) => {
-    const form = new FormGroup({});
-    builder.buildForm(form, toFormly(model.inputFieldModels), structuredClone(model.inputFieldValues ?? {}), {});
-    validateTree(form);
-    return form;
+  return {
+    prepare: (definition) => ({
+      fields: toFormly(definition.inputFieldModels),
+      model: structuredClone(definition.inputFieldValues ?? {}),
+    }),
+    build: ({ fields, model }) => {
+      const form = new FormGroup({});
+      builder.buildForm(form, fields, model, {});
+      validateTree(form);
+      return form;
+    },
   };
 }

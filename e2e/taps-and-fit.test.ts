@@ -43,7 +43,10 @@ test.describe('taps while the busy overlay fades', () => {
         const r = row.getBoundingClientRect();
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
         if (!hit || hit.tagName === 'ION-NAV') return false;
-        return { landsOnRow: row.contains(hit) };
+        if (row.contains(hit)) return { landsOnRow: true };
+        // What took the tap instead, so that a failure names it.
+        const named = (el: Element | null) => el && `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+        return { landsOnRow: false, hit: named(hit), under: named(hit.parentElement) };
       },
       desc,
       { polling: 'raf' },

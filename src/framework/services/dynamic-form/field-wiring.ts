@@ -19,20 +19,28 @@ export function setValidatorsAndListeners(
   inputFieldModels: readonly InputFieldBaseModel[],
   currentFormGroup: FormGroup,
 ): void {
+  const mode = rootModeOf(currentFormGroup);
   for (const field of inputFieldModels ?? []) {
     const key = field?.key;
     if (typeof key !== 'string' || !Object.hasOwn(currentFormGroup.controls, key)) continue;
-    attachField(ctx, field, currentFormGroup.controls[key], currentFormGroup);
+    attachField(ctx, field, currentFormGroup.controls[key], currentFormGroup, mode);
   }
 }
 
-function attachField(ctx: FormEngineContext, field: InputFieldBaseModel, control: AbstractControl, group: FormGroup) {
-  const mode = rootModeOf(group);
+/** Adds the text paths of a server list to `into`, each once. */
+function addPaths(into: string[], paths: unknown): void {
+  if (!Array.isArray(paths)) return;
+  for (const p of paths) if (typeof p === 'string' && !into.includes(p)) into.push(p);
+}
+
+function attachField(
+  ctx: FormEngineContext,
+  field: InputFieldBaseModel,
+  control: AbstractControl,
+  group: FormGroup,
+  mode: string | undefined,
+) {
   const listened: string[] = [];
-  const listen = (paths: unknown) => {
-    if (!Array.isArray(paths)) return;
-    for (const p of paths) if (typeof p === 'string' && !listened.includes(p)) listened.push(p);
-  };
 
   if (!ctx.config.BYPASS_CLIENT_VALIDATION && Array.isArray(field.validations)) {
     const checks: Check[] = [];
@@ -40,18 +48,19 @@ function attachField(ctx: FormEngineContext, field: InputFieldBaseModel, control
     for (const entry of field.validations) {
       if (!entry || !isMatchCRUDMode(entry.applyInCRUDMode, mode)) continue;
       if (entry.type === C.VALIDATIONS_TYPE_CUSTOM_RULE) {
-        listen(entry.param);
+        addPaths(listened, entry.param);
         checks.push(ctx.customRuleCheck(entry.custValidationRules));
       } else if (entry.type === C.VALIDATIONS_TYPE_ASYNC) {
-        listen(entry.param);
+        addPaths(listened, entry.param);
         asyncChecks.push(ctx.execAsyncValidation(entry.param));
       } else {
         const check = standardCheck(entry, field.key as string, ctx.fault);
         if (check) checks.push(check);
       }
     }
-    control.setValidators(composeChecks(checks));
-    control.setAsyncValidators(asyncChecks);
+    // Many fields have no check: setting an empty set on them would only cost the library a pass.
+    if (checks.length > 0 || control.validator) control.setValidators(composeChecks(checks));
+    if (asyncChecks.length > 0 || control.asyncValidator) control.setAsyncValidators(asyncChecks);
   }
 
   const ref =
@@ -71,7 +80,7 @@ function attachField(ctx: FormEngineContext, field: InputFieldBaseModel, control
   const events = Array.isArray(field.valueChangeEvents) ? field.valueChangeEvents : [];
   if (events.length > 0 || field.textInputUpperCase) {
     subscribe(ctx, group, control, control, () => ctx.executeValueChangeEvents(field, control));
-    for (const ev of events) listen(ev?.additionalListenFields);
+    for (const ev of events) addPaths(listened, ev?.additionalListenFields);
   }
 
   for (const path of listened) {

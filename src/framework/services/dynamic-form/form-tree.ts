@@ -102,8 +102,8 @@ export function createFormGroup(
   fault: FaultLog,
 ): FormGroup {
   const built: Record<string, AbstractControl> = {};
-  const existing = (key: string) =>
-    group && Object.hasOwn(group.controls, key) ? group.controls[key] : Object.hasOwn(built, key) ? built[key] : null;
+  const into = group ? group.controls : built;
+  const loaded = isObject(values) ? values : null;
 
   for (const field of fields ?? []) {
     const key = field?.key;
@@ -116,10 +116,10 @@ export function createFormGroup(
       if (options.length !== field.options.length) fault(`options of "${key}" that are not objects are left out`);
       field.options = options;
     }
-    if (isObject(values) && Object.hasOwn(values, key) && values[key] !== null && values[key] !== undefined) {
-      takeLoadedValue(field, values[key], key, fault);
+    if (loaded && Object.hasOwn(loaded, key) && loaded[key] !== null && loaded[key] !== undefined) {
+      takeLoadedValue(field, loaded[key], key, fault);
     }
-    const shared = existing(key);
+    const shared = Object.hasOwn(into, key) ? into[key] : null;
     if (shared) {
       // A repeated key shares the first field's control; the later record takes over its tag.
       tagFieldModel(shared, field);

@@ -91,6 +91,38 @@ describe('checks', () => {
     expect(faults.length).toBe(2);
   });
 
+  it('fields with entries alike in kind or bound keep their own checks; each broken pattern is reported', () => {
+    const cases: [ValidationModel, string, string | null][] = [
+      // [entry, value, failing kind]
+      [{ type: 'maxlength', param: ['4'] }, 'abcde', 'maxlength'],
+      [{ type: 'maxlength', param: ['40'] }, 'abcde', null],
+      [{ type: 'minlength', param: ['4'] }, 'abc', 'minlength'],
+      [{ type: 'min', param: ['4'] }, '3', 'min'],
+      [{ type: 'max', param: ['4'] }, '3', null],
+      [{ type: 'maxlength', param: ['4'] }, 'abc', null],
+      [{ type: 'pattern', param: ['4'] }, '44', 'pattern'],
+      [{ type: 'pattern', param: ['(['] }, 'x', null],
+      [{ type: 'pattern', param: ['(['] }, 'y', null],
+    ];
+    const kit = setUpFormEngine();
+    const root = kit.build(form(cases.map(([entry], i) => field(`f${i}`, 'textbox', { validations: [entry] }))));
+    cases.forEach(([, value, failing], i) => {
+      const c = root.controls[`f${i}`];
+      c.setValue(value);
+      expect(Object.keys(c.errors ?? {}), `f${i}`).toEqual(failing ? [failing] : []);
+    });
+    expect(kit.faults.filter((f) => f.includes('pattern')).length).toBe(2);
+  });
+
+  it('the later record of a repeated key without checks drops those of the earlier one', () => {
+    const kit = setUpFormEngine();
+    const earlier = field('dup', 'textbox', { validations: [{ type: 'required' }, { type: 'async', param: [] }] });
+    const root = kit.build(form([earlier, field('dup', 'textbox', { validations: [] })]));
+    const c = root.controls['dup'];
+    c.setValue('');
+    expect([c.validator, c.asyncValidator, c.status]).toEqual([null, null, 'VALID']);
+  });
+
   it('attaches nothing and still runs events when client validation is bypassed', () => {
     const kit = setUpFormEngine({ bypass: true });
     const events = [

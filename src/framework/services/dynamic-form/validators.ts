@@ -30,40 +30,70 @@ export function anchorPattern(pattern: string): RegExp {
   return new RegExp(`^(?:${pattern})$`);
 }
 
+const requiredCheck: Check = (c) => (isEmptyValue(c.value) ? [C.VALIDATIONS_TYPE_REQUIRED, true] : null);
+
+const BOUNDED = new Set<unknown>([
+  C.VALIDATIONS_TYPE_MIN_LENGTH,
+  C.VALIDATIONS_TYPE_MAXLENGTH,
+  C.VALIDATIONS_TYPE_NUMMIN,
+  C.VALIDATIONS_TYPE_NUMMAX,
+]);
+
+/**
+ * A check depends only on its entry's kind and bound (or pattern), so one serves every field and
+ * row with the same entry: a long form repeats a few entries many times. Server texts are many, so
+ * the store is emptied when full.
+ */
+const MAX_SHARED = 1000;
+const shared = new Map<string, Check>();
+
+function sharedCheck(id: string, make: () => Check | undefined): Check | undefined {
+  const hit = shared.get(id);
+  if (hit) return hit;
+  const check = make();
+  if (check) {
+    if (shared.size >= MAX_SHARED) shared.clear();
+    shared.set(id, check);
+  }
+  return check;
+}
+
 /** The library-style check of one validation entry; undefined when the entry adds no such check. */
 export function standardCheck(entry: ValidationModel, key: string, fault: FaultLog): Check | undefined {
   const type = entry.type;
   const raw = Array.isArray(entry.param) ? entry.param[0] : undefined;
-  if (type === C.VALIDATIONS_TYPE_REQUIRED) {
-    return (c) => (isEmptyValue(c.value) ? [type, true] : null);
-  }
+  if (type === C.VALIDATIONS_TYPE_REQUIRED) return requiredCheck;
   if (type === C.VALIDATIONS_TYPE_PATTERN) {
     if (typeof raw !== 'string' || raw === '') return undefined;
-    let re: RegExp;
-    try {
-      re = anchorPattern(raw);
-    } catch {
-      fault(`field "${key}" has a pattern that is no regular expression; the check is left out`);
-      return undefined;
-    }
-    return (c) =>
-      isEmptyValue(c.value) || re.test(String(c.value))
-        ? null
-        : [type, { requiredPattern: re.source, actualValue: c.value }];
+    return sharedCheck(`${type}:${raw}`, () => {
+      try {
+        return patternCheck(anchorPattern(raw));
+      } catch {
+        fault(`field "${key}" has a pattern that is no regular expression; the check is left out`);
+        return undefined;
+      }
+    });
   }
-  const bounded = [
-    C.VALIDATIONS_TYPE_MIN_LENGTH,
-    C.VALIDATIONS_TYPE_MAXLENGTH,
-    C.VALIDATIONS_TYPE_NUMMIN,
-    C.VALIDATIONS_TYPE_NUMMAX,
-  ] as string[];
-  if (typeof type !== 'string' || !bounded.includes(type)) return undefined;
+  if (!BOUNDED.has(type)) return undefined;
   if (raw === undefined || raw === null) {
     fault(`field "${key}" has a "${type}" check without its bound; the check is left out`);
     return undefined;
   }
-  const bound = readDecimal(String(raw));
-  if (bound === undefined) return undefined;
+  const text = String(raw);
+  return sharedCheck(`${type}:${text}`, () => {
+    const bound = readDecimal(text);
+    return bound === undefined ? undefined : boundCheck(type as string, bound);
+  });
+}
+
+function patternCheck(re: RegExp): Check {
+  return (c) =>
+    isEmptyValue(c.value) || re.test(String(c.value))
+      ? null
+      : [C.VALIDATIONS_TYPE_PATTERN, { requiredPattern: re.source, actualValue: c.value }];
+}
+
+function boundCheck(type: string, bound: number): Check {
   switch (type) {
     case C.VALIDATIONS_TYPE_MIN_LENGTH:
       return (c) => {

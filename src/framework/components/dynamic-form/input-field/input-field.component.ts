@@ -15,6 +15,7 @@ import { DynamicFormControlService } from '../../../services/dynamic-form-contro
 import { formatDateValue, readDateValue, timeText, type DateKind } from '../shared/date-format';
 import { FieldBase } from '../shared/field-base';
 import { FieldLabelContentComponent } from '../shared/field-label-content.component';
+import { lendTypingForm, returnTypingForm } from '../shared/typing-form';
 import { pickerBounds, pickerPresentation, textInputHints } from './input-field.rules';
 
 const LABEL_PLACEMENTS: readonly string[] = [
@@ -210,6 +211,12 @@ export class InputFieldComponent extends FieldBase implements OnInit {
     if (!control || this.isLocked()) return;
     control.setValue(text);
     control.markAsDirty();
+  }
+
+  /** A text box in use joins the page's own form element (see `lendTypingForm`). */
+  shareTypingForm(box: HTMLInputElement, inUse: boolean): void {
+    if (inUse) lendTypingForm(box, this.ctx.typingFormId);
+    else returnTypingForm(box, this.ctx.typingFormId);
   }
 
   /** Leaving a text box marks it as visited; its messages are then read out once. */

@@ -37,6 +37,8 @@ export class InputFormContext implements OnDestroy {
   /** Read by every field view: changes whenever the form tree, its models or a busy mark may have changed. */
   readonly version = computed(() => this.changes() + this.api.busyVersion());
   readonly liveMessage = this.live.asReadonly();
+  /** The id of the page's empty form element that the text box in use joins (see `lendTypingForm`). */
+  readonly typingFormId = uniqueFieldId('typing-form');
 
   refresh(): void {
     this.changes.update((v) => v + 1);

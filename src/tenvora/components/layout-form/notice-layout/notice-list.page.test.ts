@@ -1,5 +1,6 @@
 import type { Dict } from '../../../../framework/components/layout-form-page/layout-page.rules';
-import { BED_HOST, type LayoutPageBed, openWithLayout } from '../../../../testing/layout-page-bed';
+import { flushPromises } from '../../../../framework/services/testing';
+import { BED_HOST, type LayoutPageBed, openLayoutPage, openWithLayout } from '../../../../testing/layout-page-bed';
 import { NOTICE_LIST_PAGES, type NoticeListPage } from './notice-list.page';
 import type { NoticeListName } from './notice-list.variants';
 
@@ -111,18 +112,47 @@ describe('notice lists', () => {
     expect(rows(bed)).toEqual(shown);
   });
 
-  it('rows drawn after a filter step are hidden or shown by that filter', async () => {
+  /** Opens a 90-notice list whose frames come only when the test calls `nextFrame`. */
+  async function openWithHeldFrames() {
     const many = Array.from({ length: 90 }, (_, i) => ({ ...notices[i % 3], uniqueIdentifier: String(i) }));
-    // The later rows come a frame on: frames are held until the filter step, however slow the machine.
-    const held: FrameRequestCallback[] = [];
-    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb));
-    const bed = await openList('NoticeForm', layout({ noticeItems: many }));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const bed = await openLayoutPage(
+      NOTICE_LIST_PAGES.NoticeForm,
+      { componentName: 'NoticeForm', entityName: 'notice-layout', crudMode: 'R' },
+      { pages: ['NoticeDetail'] },
+    );
+    (await bed.request()).flush(layout({ noticeItems: many }));
+    const nextFrame = async () => {
+      frames.splice(0).forEach((callback) => callback(0));
+      await flushPromises(10);
+      bed.fixture.detectChanges();
+    };
+    await flushPromises(10);
+    bed.fixture.detectChanges();
+    return { bed, nextFrame };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('rows drawn after a filter step are hidden or shown by that filter', async () => {
+    const { bed, nextFrame } = await openWithHeldFrames();
+    await nextFrame();
     expect(bed.all('.notice-row').length).toBeLessThan(90);
     bed.page.onType('Event');
-    frames.mockRestore();
-    for (const cb of held) cb(performance.now());
-    await expect.poll(async () => (await bed.render()).all('.notice-row').length).toBe(90);
+    await nextFrame();
+    expect(bed.all('.notice-row').length).toBe(90);
     expect(rows(bed)).toEqual(Array(30).fill('BBQ night'));
+  });
+
+  it('the first drawing holds a screenful of rows without the select; the select comes next, then the other rows', async () => {
+    const { bed, nextFrame } = await openWithHeldFrames();
+    const drawn = () => [bed.all('.notice-row').length, bed.all('ion-select[type_select]').length];
+    expect(drawn()).toEqual([16, 0]);
+    await nextFrame();
+    expect(drawn()).toEqual([16, 1]);
+    await nextFrame();
+    expect(drawn()).toEqual([90, 1]);
   });
 
   it('a tap opens the attachment as received, blanks included; blanks only open the detail', async () => {
@@ -141,6 +171,18 @@ describe('notice lists', () => {
       crudMode: 'R',
       additionalParams: [{ key: 'uniqueIdentifier', value: '3' }],
     });
+  });
+
+  it("a tap inside a row's text counts as a tap on it; one beside its buttons does nothing", async () => {
+    const bed = await openList('NoticeForm');
+    bed.all('.notice-row')[0].click();
+    bed.all('.notice-desc')[2].click();
+    await bed.render();
+    expect(bed.nav.names()).toEqual(['NoticeDetail']);
+    expect((bed.nav.views[0].params as { params: { additionalParams: unknown } }).params.additionalParams).toEqual([
+      { key: 'uniqueIdentifier', value: '3' },
+    ]);
+    expect(bed.page.selectedType()).toBeUndefined();
   });
 
   it('server texts show as text, never as markup', async () => {

@@ -2,9 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   Directive,
+  PendingTasks,
   type Type,
   computed,
   effect,
+  inject,
   signal,
   viewChild,
 } from '@angular/core';
@@ -16,7 +18,8 @@ import { ListBannerComponent } from '../shared/list-banner.component';
 import { type NoticeListName, noticeListScreen } from './notice-list.variants';
 import { NoticeRowsComponent } from './notice-rows.component';
 
-const FIRST_ROWS = 40;
+/** A tall phone's screenful; the rows' style sheet leaves these out of its deferred drawing. */
+const FIRST_ROWS = 16;
 const ROWS_PER_FRAME = 200;
 
 /**
@@ -39,7 +42,7 @@ export abstract class NoticeListPage extends LayoutFormPage {
   protected readonly screen = computed(() => noticeListScreen(this.pageType));
 
   /**
-   * The rows are those of the full list, drawn the first screenfuls at once and the rest a batch a
+   * The rows are those of the full list, drawn the first screenful at once and the rest a batch a
    * frame; a filter step only hides and shows rows (the shown list is always the full list's
    * notices in their order), so no row is made again when a filter changes.
    */
@@ -51,10 +54,31 @@ export abstract class NoticeListPage extends LayoutFormPage {
   protected readonly shown = computed(() => new Set(this.items()));
   private readonly rowList = viewChild(NoticeRowsComponent);
 
+  /**
+   * The type select joins the banner a frame after the first rows: making it costs as much as the
+   * rows themselves, and the banner keeps its height without it, so nothing moves when it comes.
+   * The page counts as busy until then.
+   */
+  protected readonly selectReady = signal(false);
+  readonly #busy = inject(PendingTasks);
+
   constructor() {
     super();
     effect((onCleanup) => {
-      if (this.#drawn() >= this.allItems().length) return;
+      if (!this.data() || this.selectReady()) return;
+      const done = this.#busy.add();
+      const frame = requestAnimationFrame(() => {
+        this.selectReady.set(true);
+        done();
+      });
+      onCleanup(() => {
+        cancelAnimationFrame(frame);
+        done();
+      });
+    });
+    // The further rows wait for the select's frame, so that no frame makes both.
+    effect((onCleanup) => {
+      if (!this.selectReady() || this.#drawn() >= this.allItems().length) return;
       const frame = requestAnimationFrame(() => this.#drawn.update((n) => n + ROWS_PER_FRAME));
       onCleanup(() => cancelAnimationFrame(frame));
     });

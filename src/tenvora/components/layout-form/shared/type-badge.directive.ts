@@ -14,8 +14,10 @@ export class TypeBadgeDirective {
   /** The badge colour (`typeColor`). */
   readonly appTypeBadge = input<unknown>(undefined);
 
-  protected readonly colour = computed(() => {
-    const c = this.appTypeBadge();
-    return typeof c === 'string' && c !== '' ? c : null;
-  });
+  protected readonly colour = computed(() => typeBadgeColour(this.appTypeBadge()));
+}
+
+/** A type badge's background: the type colour when it is a non-empty text, else none. */
+export function typeBadgeColour(colour: unknown): string | null {
+  return typeof colour === 'string' && colour !== '' ? colour : null;
 }
