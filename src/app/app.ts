@@ -42,7 +42,9 @@ export class MyApp {
   /** Whether the split pane shows the menu beside the page. */
   readonly wide = signal(false);
   readonly menuOpening = signal(false);
-  readonly menuWanted = computed(() => this.wide() || this.menuOpening() || this.shell.started());
+  readonly menuWanted = computed(
+    () => (this.wide() && this.navigation.length() > 0) || this.menuOpening() || this.shell.started(),
+  );
   /** The terms page may not be left by swiping the menu open. */
   readonly menuSwipe = computed(() => this.navigation.rootName() !== TERMS_PAGE_TYPE);
 

@@ -38,3 +38,25 @@ describe('page registry', () => {
     expect(isRegisteredPage('toString')).toBe(false);
   });
 });
+
+describe('pageLoader', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives a page type fetched before at once, without a new import', async () => {
+    const first = pageLoader.load('LatestNews2Form');
+    const type = await first;
+    const importSpy = vi.spyOn(PAGE_REGISTRY.LatestNews2Form, 'load');
+    const again = pageLoader.load('LatestNews2Form');
+    expect(again).toBe(first);
+    expect(importSpy).not.toHaveBeenCalled();
+    expect(await again).toBe(type);
+  });
+
+  it('fetches a page type again after a failed fetch', async () => {
+    const importSpy = vi.spyOn(PAGE_REGISTRY.VideoForm, 'load').mockRejectedValueOnce(new TypeError('offline'));
+    await expect(pageLoader.load('VideoForm')).rejects.toThrow('offline');
+    const type = await pageLoader.load('VideoForm');
+    expect(reflectComponentType(type!)?.selector).toBe('video-layout');
+    expect(importSpy).toHaveBeenCalledTimes(2);
+  });
+});

@@ -238,7 +238,22 @@ export function isRegisteredPage(name: unknown): name is PageName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(PAGE_REGISTRY, name);
 }
 
-/** The navigation's view of the registry. */
+const loads = new Map<PageName, Promise<Type<unknown>>>();
+
+/**
+ * The navigation's view of the registry. A page type whose code has been fetched before is at hand
+ * at once: a new import of code already run would still wait for a task of its own, behind whatever
+ * the screen is drawing. A failed fetch (offline) is tried again the next time.
+ */
 export const pageLoader: PageLoader = {
-  load: (name) => (isRegisteredPage(name) ? PAGE_REGISTRY[name].load() : undefined),
+  load: (name) => {
+    if (!isRegisteredPage(name)) return undefined;
+    let load = loads.get(name);
+    if (!load) {
+      const fresh = PAGE_REGISTRY[name].load();
+      fresh.catch(() => loads.get(name) === fresh && loads.delete(name));
+      loads.set(name, (load = fresh));
+    }
+    return load;
+  },
 };

@@ -3,6 +3,7 @@ import { DOCUMENT, inject } from '@angular/core';
 import { ConstantAttributes as C } from '../../framework/attributes/constant-attributes';
 import { isEmptyAnswer } from '../../framework/components/layout-form-page/layout-page.rules';
 import { addAppStyles } from '../../framework/helpers/app-styles';
+import { earlyRequestsLeft } from '../../framework/helpers/early-answers';
 import { WITHOUT_TOKEN } from '../../framework/helpers/interceptors';
 import { isObject } from '../../framework/helpers/is-object';
 import type { AppBaseModel } from '../../framework/models/app-base-model';
@@ -14,7 +15,7 @@ import { ConfigService } from '../../framework/services/config.service';
 import { LoadingSpinnerService } from '../../framework/services/loading-spinner.service';
 import { LocalStorageService } from '../../framework/services/local-storage.service';
 import { pageLoader } from '../page-registry';
-import { HOME_PAGE_TYPE, type ShellContext } from './shell-context';
+import { HOME_PAGE_TYPE, type ShellContext, TERMS_PAGE_TYPE } from './shell-context';
 
 /** The start-up requests (configuration, guest token, app model, menu) and the menu reload. */
 export class ShellStartUp {
@@ -48,14 +49,16 @@ export class ShellStartUp {
       this.ctx.configDone();
     }
     this.loading.createLoadingSpinner();
-    // The home page's code is fetched beside the start-up requests, which wait on the server rather
-    // than on the network, instead of after the menu answer that opens it.
-    void pageLoader.load(HOME_PAGE_TYPE)?.catch(() => undefined);
+    const early = earlyRequestsLeft();
     const guest = this.requestGuestToken();
-    this.ctx.firstRequestOut.set(true);
+    // A guest token fetched early is read by a task of the page's own: building the frame or running
+    // the home page's code first would only hold it back. Both then wait for the next request.
+    if (earlyRequestsLeft() === early) this.whileOnServer();
     if (!(await guest)) return;
 
-    const appModel = await this.requestModel<AppBaseModel>(C.API_REQUEST_TYPE_LOAD_APP, C.ENTITY_APPLICATION);
+    const appRequest = this.requestModel<AppBaseModel>(C.API_REQUEST_TYPE_LOAD_APP, C.ENTITY_APPLICATION);
+    this.whileOnServer();
+    const appModel = await appRequest;
     if (!appModel) return;
     // Read as the app model arrives: an opening reported while the style rules are applied is too late.
     const initByPushNoti = this.ctx.appInitByPushNoti;
@@ -66,6 +69,17 @@ export class ShellStartUp {
     addAppStyles(this.document, appModel.appCSS);
     await stackReady;
     await this.reloadMenu(initByPushNoti);
+  }
+
+  /**
+   * What is done while a start-up request is on the server (once): the screen's frame is built, and
+   * the code of home and of the terms page that a new user sees in its place is fetched and run,
+   * instead of after the answers that open them.
+   */
+  private whileOnServer(): void {
+    if (this.ctx.firstRequestOut()) return;
+    this.ctx.firstRequestOut.set(true);
+    for (const first of [HOME_PAGE_TYPE, TERMS_PAGE_TYPE]) void pageLoader.load(first)?.catch(() => undefined);
   }
 
   /**

@@ -29,6 +29,11 @@ declare global {
 
 const XSSI_PREFIX = /^\)\]\}',?\n/;
 
+/** How many early requests still wait for the app's own request: one fewer once one is taken. */
+export function earlyRequestsLeft(): number {
+  return (typeof window === 'undefined' ? undefined : window.tenvoraEarlyRequests)?.length ?? 0;
+}
+
 /** Takes the early request that is this very request, once; later requests go to the network. */
 function takeEarly(req: HttpRequest<unknown>): EarlyRequest | undefined {
   const sent = typeof window === 'undefined' ? undefined : window.tenvoraEarlyRequests;
