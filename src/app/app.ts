@@ -13,6 +13,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { ApiRequestService } from '../framework/services/api-request.service';
+import { FirstScreenService } from '../framework/services/first-screen.service';
 import { FocusKeeper, keepTabWithin } from '../framework/services/focus-keeper.service';
 import { NavStack, NavigationService } from '../framework/services/navigation.service';
 import { AppFallbackBar } from './app-fallback-bar';
@@ -34,6 +35,7 @@ export class MyApp {
   readonly shell = inject(AppShellService);
   private readonly navigation = inject(NavigationService);
   private readonly focus = inject(FocusKeeper);
+  private readonly firstScreen = inject(FirstScreenService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   // The element itself: it has every stack method, the directive proxies only some. Found by its
   // name, so that the stack's code is needed only in the frame's deferred block.
@@ -43,7 +45,7 @@ export class MyApp {
   readonly wide = signal(false);
   readonly menuOpening = signal(false);
   readonly menuWanted = computed(
-    () => (this.wide() && this.navigation.length() > 0) || this.menuOpening() || this.shell.started(),
+    () => this.menuOpening() || (this.firstScreen.asked() && (this.wide() || this.shell.started())),
   );
   /** The terms page may not be left by swiping the menu open. */
   readonly menuSwipe = computed(() => this.navigation.rootName() !== TERMS_PAGE_TYPE);

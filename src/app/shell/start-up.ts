@@ -10,10 +10,13 @@ import type { AppBaseModel } from '../../framework/models/app-base-model';
 import type { CheckPointBaseModel } from '../../framework/models/check-point-base-model';
 import type { MenuBaseModel } from '../../framework/models/menu-base-model';
 import type { UserIdentityBaseModel } from '../../framework/models/user-identity-base-model';
+import { alertsLoaded } from '../../framework/services/alerts';
 import { ApiRequestService, alertEmptyAnswer } from '../../framework/services/api-request.service';
 import { ConfigService } from '../../framework/services/config.service';
+import { FirstScreenService } from '../../framework/services/first-screen.service';
 import { LoadingSpinnerService } from '../../framework/services/loading-spinner.service';
 import { LocalStorageService } from '../../framework/services/local-storage.service';
+import { NavigationService } from '../../framework/services/navigation.service';
 import { pageLoader } from '../page-registry';
 import { HOME_PAGE_TYPE, type ShellContext, TERMS_PAGE_TYPE } from './shell-context';
 
@@ -24,6 +27,8 @@ export class ShellStartUp {
   private readonly config = inject(ConfigService);
   private readonly storage = inject(LocalStorageService);
   private readonly loading = inject(LoadingSpinnerService);
+  private readonly navigation = inject(NavigationService);
+  private readonly firstScreen = inject(FirstScreenService);
 
   constructor(private readonly ctx: ShellContext) {}
 
@@ -36,6 +41,12 @@ export class ShellStartUp {
       await this.startUp(stackReady);
     } finally {
       this.ctx.started.set(true);
+      if (this.navigation.length() === 0) {
+        // A start that opened no page ends on its alert, and sends no first screen's request for the
+        // rest to wait for.
+        this.firstScreen.mark();
+        await alertsLoaded();
+      }
     }
   }
 

@@ -3,12 +3,25 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { whenIdle } from '../helpers/when-idle';
 
 let alertControllerType: Type<AlertController> | undefined;
+let loading: Promise<Type<AlertController>> | undefined;
 let prefetched = false;
 
 /** The alert controller's class, loaded once; afterwards at hand without waiting. */
-async function loadAlerts(): Promise<Type<AlertController>> {
-  alertControllerType ??= (await import('@ionic/angular/alert-controller')).AlertController;
-  return alertControllerType;
+function loadAlerts(): Promise<Type<AlertController>> {
+  if (!loading) {
+    loading = import('@ionic/angular/alert-controller').then((m) => (alertControllerType = m.AlertController));
+    // A fetch that failed (the network gone) is tried again by the next alert.
+    loading.catch(() => (loading = undefined));
+  }
+  return loading;
+}
+
+/** Settles once the alert's code is at hand, or its fetch has failed. */
+export function alertsLoaded(): Promise<void> {
+  return loadAlerts().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**

@@ -1,5 +1,4 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { prefetchAlerts } from './alerts';
 import { FocusKeeper } from './focus-keeper.service';
 import { LoadingSpinnerService } from './loading-spinner.service';
 
@@ -189,7 +188,6 @@ export class NavigationService {
   /** After a page change the focus goes to the title of the page now on top. */
   private async shown(nav: NavStack): Promise<NavOutcome> {
     this.focus.pageShown((await nav.getActive())?.element);
-    prefetchAlerts();
     return 'done';
   }
 

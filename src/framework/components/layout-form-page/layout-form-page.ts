@@ -6,6 +6,7 @@ import { injectAlerts } from '../../services/alerts';
 import { ApiRequestService } from '../../services/api-request.service';
 import { ConfigService } from '../../services/config.service';
 import { EventsService } from '../../services/events.service';
+import { FirstScreenService } from '../../services/first-screen.service';
 import { isLoggedIn } from '../../services/is-logged-in';
 import { LoadingSpinnerService } from '../../services/loading-spinner.service';
 import { LocalStorageService } from '../../services/local-storage.service';
@@ -40,6 +41,7 @@ export abstract class LayoutFormPage implements OnInit {
   protected readonly events = inject(EventsService);
   protected readonly navigation = inject(NavigationService);
   protected readonly alerts = injectAlerts();
+  protected readonly firstScreen = inject(FirstScreenService);
 
   // The page type's config is set after this class's fields, so the context reads it when asked.
   readonly #ctx: LayoutPageContext = {
@@ -50,6 +52,7 @@ export abstract class LayoutFormPage implements OnInit {
     record: () => this.params(),
     recordAccepted: (record) => this.onRecordAccepted(record),
     acceptsLayout: (layout) => this.acceptsLayout(layout),
+    layoutRequested: () => this.onLayoutRequested(),
     layoutLoaded: (layout) => this.onLayoutLoaded(layout),
     loadFailed: (reason) => this.onLoadFailed(reason),
     leaveToHome: () => this.leaveToHome(),
@@ -108,7 +111,7 @@ export abstract class LayoutFormPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.loadLayoutForm();
+    void this.loadLayoutForm().finally(() => this.onLoadEnded());
   }
 
   /** The standard load: once, when the page is created. */
@@ -133,6 +136,17 @@ export abstract class LayoutFormPage implements OnInit {
     void answer;
     return true;
   }
+
+  /**
+   * Hook: the layout request is out. A page that sends one is the start-up's first screen or comes
+   * after it, so the code that screen does not need may now be fetched.
+   */
+  protected onLayoutRequested(): void {
+    this.firstScreen.mark();
+  }
+
+  /** Hook: the standard load has ended, with a layout or without. */
+  protected onLoadEnded(): void {}
 
   /** Hook: the page type's own steps after its layout has arrived (not when the no-data alert shows). */
   protected onLayoutLoaded(layout: Dict): void {

@@ -22,6 +22,8 @@ export interface LayoutPageContext {
 
   recordAccepted(record: CheckPointBaseModel): boolean;
   acceptsLayout(layout: Dict): boolean;
+  /** The layout request is out. */
+  layoutRequested(): void;
   layoutLoaded(layout: Dict): void;
   loadFailed(reason: LoadFailureReason): void;
   leaveToHome(): void;

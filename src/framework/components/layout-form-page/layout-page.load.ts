@@ -92,11 +92,14 @@ export class LayoutPageLoad {
 
   /** The record's request, or undefined when the request service refused it before sending. */
   #send(record: CheckPointBaseModel): Promise<unknown> | undefined {
+    let call: Promise<unknown>;
     try {
-      return this.api.callAPIRequest(buildLayoutRequest(record), true);
+      call = this.api.callAPIRequest(buildLayoutRequest(record), true);
     } catch {
       return undefined;
     }
+    this.ctx.layoutRequested();
+    return call;
   }
 
   /** The no-data alert; its button leads home. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConstantAttributes as C } from '../../../../framework/attributes/constant-attributes';
 import { TextZoom } from '../../../../framework/platform/device-extras';
 import type { FakeTextZoom } from '../../../../framework/platform/testing';
+import { FirstScreenService } from '../../../../framework/services/first-screen.service';
 import { flushPromises } from '../../../../framework/services/testing';
 import { BED_HOST as HOST, openLayoutPage } from '../../../../testing/layout-page-bed';
 import { DashBoardForm } from './dashboard-layout.page';
@@ -42,6 +43,30 @@ describe('DashBoardForm', () => {
   ])('terms flag %s with %j opens as root: %j', async (flag, layout, opened) => {
     const ctx = await loaded(layout, flag);
     expect(ctx.published.filter((p) => p.topic === C.EVENT_APP_NAV_TO_PAGE).map((p) => p.payload)).toEqual(opened);
+  });
+
+  // Code the first screen does not need waits for that screen's request: home's own, unless its
+  // answer opens the terms in its place, whose request then counts.
+  it.each([
+    ['terms read', 'true', { tcPage: terms }, true],
+    ['terms unread', 'false', { tcPage: terms }, false],
+    ['no terms page', 'false', {}, true],
+  ])('with %s, home counts as the first screen once answered: %s', async (_case, flag, layout, asked) => {
+    const bed = await openLayoutPage(
+      DashBoardForm,
+      { entityName: 'dashboard-layout', crudMode: 'R' },
+      { before: ({ storage }) => storage.setTAndC(flag) },
+    );
+    const firstScreen = TestBed.inject(FirstScreenService);
+    expect(firstScreen.asked()).toBe(false);
+    await bed.answer(layout);
+    expect(firstScreen.asked()).toBe(asked);
+  });
+
+  it('a failed load of home still lets the rest come', async () => {
+    const bed = await openLayoutPage(DashBoardForm, { entityName: 'dashboard-layout', crudMode: 'R' });
+    await bed.fail(500);
+    expect(TestBed.inject(FirstScreenService).asked()).toBe(true);
   });
 
   it('applies the stored font size as text zoom after each load', async () => {

@@ -69,10 +69,20 @@ export class DashBoardForm extends LayoutFormPage implements OnDestroy {
     this.#uncovered?.();
   }
 
+  #showsTerms = false;
+
+  // Home's answer may open the terms page in its place: then that page's request is the first screen's.
+  protected override onLayoutRequested(): void {}
+
+  protected override onLoadEnded(): void {
+    if (!this.#showsTerms) this.firstScreen.mark();
+  }
+
   protected override onLayoutLoaded(layout: Dict): void {
     const zoom = zoomOf(this.storage.getFontSize());
     if (zoom !== undefined) this.textZoom.set(zoom);
     if (mustShowTerms(this.storage.getTAndC(), layout)) {
+      this.#showsTerms = true;
       this.events.publish(C.EVENT_APP_NAV_TO_PAGE, layout['tcPage']);
     }
   }

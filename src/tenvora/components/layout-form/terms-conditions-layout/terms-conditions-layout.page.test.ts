@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { FirstScreenService } from '../../../../framework/services/first-screen.service';
 import { FakeApi, openAccountPage } from '../../../../testing/account-pages';
+import { openLayoutPage } from '../../../../testing/layout-page-bed';
 import { TermsConditionsLayout } from './terms-conditions-layout.page';
 
 const RECORD = { componentName: 'TermsConditionsLayout', entityName: 'terms-conditions-layout', crudMode: 'R' };
@@ -24,6 +27,12 @@ describe('TermsConditionsLayout', () => {
     expect(text.innerHTML).not.toContain('onerror');
     expect(bed.el().querySelector('ion-title')?.textContent).toBe('Terms');
     expect(bed.el().querySelector('.layout-home-button, .layout-menu-button')).toBeNull();
+  });
+
+  it('counts as the first screen as soon as its request is out, before any answer', async () => {
+    const bed = await openLayoutPage(TermsConditionsLayout, RECORD);
+    await bed.request();
+    expect(TestBed.inject(FirstScreenService).asked()).toBe(true);
   });
 
   it('closing stores the terms flag before it goes home', async () => {
