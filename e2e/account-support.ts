@@ -41,7 +41,9 @@ export function activeTitle(page: Page) {
 /** Opens the side menu where it is not shown beside the page (phones). */
 export async function openMenu(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
-  if (await menu.evaluate((m) => m.classList.contains('menu-pane-visible'))) return;
+  // The menu's rows come in a file of their own once the first screen has asked for its content.
+  const drawn = () => expect(menu.locator('ion-list[main-menu] ion-item').first()).toBeVisible();
+  if (await menu.evaluate((m) => m.classList.contains('menu-pane-visible'))) return drawn();
   // A menu still sliding settles first: one left open by a tap made while it slid in needs no button.
   await expect
     .poll(() =>
@@ -54,9 +56,10 @@ export async function openMenu(page: Page): Promise<void> {
       ),
     )
     .toBe(0);
-  if (await menu.evaluate((m) => m.classList.contains('show-menu'))) return;
+  if (await menu.evaluate((m) => m.classList.contains('show-menu'))) return drawn();
   await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
   await expect(menu).toHaveClass(/show-menu/);
+  await drawn();
 }
 
 export function menuRow(page: Page, text: string) {
