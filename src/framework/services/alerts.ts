@@ -4,7 +4,6 @@ import { whenIdle } from '../helpers/when-idle';
 
 let alertControllerType: Type<AlertController> | undefined;
 let loading: Promise<Type<AlertController>> | undefined;
-let prefetched = false;
 
 /** The alert controller's class, loaded once; afterwards at hand without waiting. */
 function loadAlerts(): Promise<Type<AlertController>> {
@@ -26,14 +25,10 @@ export function alertsLoaded(): Promise<void> {
 
 /**
  * Fetches the alert's code at the next pause, so that an alert can still be shown once the network
- * has gone. Called as pages are shown, from the first on: the first screen needs no alert drawn.
+ * has gone. Called once the first screen has sent for its content, which needs no alert drawn.
  */
 export function prefetchAlerts(): void {
-  if (prefetched) return;
-  prefetched = true;
-  void whenIdle()
-    .then(loadAlerts)
-    .catch(() => undefined);
+  void whenIdle().then(alertsLoaded);
 }
 
 /** The alerts a page or service creates: the toolkit's, its code fetched with the first one shown. */
