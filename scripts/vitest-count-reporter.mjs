@@ -6,8 +6,9 @@ export default class CountReporter {
   onTestRunEnd(testModules) {
     const counts = { passed: 0, failed: 0, failedNames: [], flakyNames: [] };
     for (const m of testModules) {
+      const file = m.moduleId.replace(process.cwd() + '/', '');
       for (const t of m.children.allTests()) {
-        const name = `${m.moduleId.replace(process.cwd() + '/', '')} > ${t.fullName}`;
+        const name = `${file} > ${t.fullName}`;
         const state = t.result().state;
         if (state === 'passed') {
           counts.passed++;
@@ -19,7 +20,7 @@ export default class CountReporter {
       }
       if (m.state() === 'failed' && m.children.size === 0) {
         counts.failed++;
-        counts.failedNames.push(`${m.moduleId} (did not run)`);
+        counts.failedNames.push(`${file} (did not run)`);
       }
     }
     mkdirSync('test-results', { recursive: true });
