@@ -7,6 +7,7 @@
 // though only the form pages use them.
 const { existsSync, readFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
+const importedNames = require('./imported-names.cjs');
 const wrapRequire = require('./wrap-require.cjs');
 
 const INDEX = '@ionic/angular/common';
@@ -31,22 +32,6 @@ function exportedNames(file, names = new Map()) {
   return names;
 }
 
-/** The names a file takes from the index: named imports and re-exports, and members of a namespace import. */
-function importedNames(text) {
-  const names = new Set();
-  const from = String.raw`\s*from\s*['"]@ionic/angular/common['"]`;
-  for (const [, list] of text.matchAll(new RegExp(String.raw`(?:import|export)\s*\{([^}]*)\}` + from, 'g'))) {
-    for (const item of list.split(',')) {
-      const name = item.trim().split(/\s+as\s+/)[0];
-      if (name && !name.startsWith('type ')) names.add(name);
-    }
-  }
-  for (const [, ns] of text.matchAll(new RegExp(String.raw`import\s*\*\s*as\s+(\w+)` + from, 'g'))) {
-    for (const [, name] of text.matchAll(new RegExp(String.raw`\b${ns}\.(\w+)`, 'g'))) names.add(name);
-  }
-  return names;
-}
-
 const plugin = {
   name: 'ionic-common-imports',
   setup(build) {
@@ -54,7 +39,7 @@ const plugin = {
     build.onResolve({ filter: /^@ionic\/angular\/common$/ }, (args) => {
       if (args.namespace !== 'file') return undefined;
       names ??= exportedNames(require.resolve(INDEX));
-      const wanted = [...importedNames(readFileSync(args.importer, 'utf8'))];
+      const wanted = [...importedNames(readFileSync(args.importer, 'utf8'), INDEX)];
       // Anything not understood goes to the index itself: larger, but the same code.
       if (!wanted.length || wanted.some((name) => !names.get(name))) return undefined;
       return { path: args.importer, namespace: 'ionic-common', pluginData: wanted };

@@ -12,8 +12,12 @@
 //   change needs and loads for itself (by a dynamic import). The toolkit's package does not say that
 //   its files are free of side effects, so the bundler kept that file in the first script for the
 //   index's sake, used or not; the index is read without that name.
+// - The icon package's pictures are one file, which the bundler places whole beside the first
+//   screen's icons: the icons that later pages import came with it. Each importer now takes the
+//   icons it names from a file per icon, which goes with the pages that use it.
 const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { dirname, join } = require('node:path');
+const importedNames = require('./imported-names.cjs');
 const wrapRequire = require('./wrap-require.cjs');
 
 const COMPONENT_FILE = /[\\/]@ionic[\\/]core[\\/]components[\\/][\w-]+\.js$/;
@@ -42,12 +46,48 @@ function withoutIosStyles(text) {
 
 let materialOnly;
 
+const ICONS = 'ionicons/icons';
+let icons;
+
+/** Each picture of the icon package, by its name, as the source text of its value. */
+function iconValues() {
+  // The package's module form, which the bundler reads.
+  const text = readFileSync(join(dirname(require.resolve(ICONS)), 'index.mjs'), 'utf8');
+  const values = new Map(
+    [...text.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [name, value]),
+  );
+  if (!values.size) throw new Error('toolkit-trim: the icon package names its pictures in a new way');
+  return values;
+}
+
 const plugin = {
   name: 'toolkit-trim',
   setup(build) {
     build.onResolve({ filter: /^ionicons\/components\/ion-icon\.js$/ }, (args) =>
       build.resolve('@ionic/core/components/ion-icon.js', { kind: args.kind, resolveDir: args.resolveDir }),
     );
+    build.onResolve({ filter: /^ionicons\/icons$/ }, (args) => {
+      if (args.namespace !== 'file') return undefined;
+      icons ??= iconValues();
+      const wanted = [...importedNames(readFileSync(args.importer, 'utf8'), ICONS)];
+      // Anything not understood goes to the package's own file: larger, but the same pictures.
+      if (!wanted.length || wanted.some((name) => !icons.has(name))) return undefined;
+      return { path: args.importer, namespace: 'icon-imports', pluginData: wanted };
+    });
+    build.onLoad({ filter: /.*/, namespace: 'icon-imports' }, (args) => ({
+      contents: args.pluginData.map((name) => `export { ${name} } from ${JSON.stringify(name)};`).join('\n'),
+      loader: 'js',
+    }));
+    // Named as a file of the package, so that the size benchmark counts each picture with it.
+    build.onResolve({ filter: /^\w+$/, namespace: 'icon-imports' }, (args) => ({
+      path: join(dirname(require.resolve(ICONS)), `${args.path}.mjs`),
+      namespace: 'icon',
+      pluginData: args.path,
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'icon' }, (args) => ({
+      contents: `export const ${args.pluginData} = ${icons.get(args.pluginData)};`,
+      loader: 'js',
+    }));
     build.onLoad({ filter: COMPONENT_FILE }, (args) => {
       materialOnly ??= /\bmode: 'md'/.test(readFileSync(APP_CONFIG, 'utf8'));
       const text = readFileSync(args.path, 'utf8');
