@@ -2,7 +2,7 @@
  * While a text box has focus, the row around it keeps the height it had when the box was focused.
  * Typing cannot change that height (a box's size does not follow its text), but the browser does
  * not know it: every keystroke laid the form out again from the row up, and the cells of a form
- * share one wrapping flex line box that is re-flowed whenever one of them may have changed size.
+ * share one wrapping flex container, laid out again whenever one of its cells may have changed size.
  * Held, the row is laid out on its own. The hold is a rule of a style sheet of the document's own,
  * so the page's elements stay as they are. It ends when the box is left or its text committed, and
  * as soon as anything in the row changes (a busy mark, a label set by a rule; the typed text is not
