@@ -16,6 +16,7 @@ import { formatDateValue, readDateValue, timeText, type DateKind } from '../shar
 import { FieldBase } from '../shared/field-base';
 import { FieldLabelContentComponent } from '../shared/field-label-content.component';
 import { lendTypingForm, returnTypingForm } from '../shared/typing-form';
+import { holdTypingRow, releaseTypingRow } from '../shared/typing-row';
 import { pickerBounds, pickerPresentation, textInputHints } from './input-field.rules';
 
 const LABEL_PLACEMENTS: readonly string[] = [
@@ -207,16 +208,26 @@ export class InputFieldComponent extends FieldBase implements OnInit {
    * no listener, no check and no server request.
    */
   onText(text: string): void {
+    // A commit runs the field's rules, which may change what its row shows.
+    releaseTypingRow();
     const control = this.formControl();
     if (!control || this.isLocked()) return;
     control.setValue(text);
     control.markAsDirty();
   }
 
-  /** A text box in use joins the page's own form element (see `lendTypingForm`). */
+  /**
+   * A text box in use joins the page's own form element (see `lendTypingForm`) and its row keeps
+   * its height while it is typed in (see `holdTypingRow`).
+   */
   shareTypingForm(box: HTMLInputElement, inUse: boolean): void {
-    if (inUse) lendTypingForm(box, this.ctx.typingFormId);
-    else returnTypingForm(box, this.ctx.typingFormId);
+    if (inUse) {
+      lendTypingForm(box, this.ctx.typingFormId);
+      holdTypingRow(box);
+    } else {
+      returnTypingForm(box, this.ctx.typingFormId);
+      releaseTypingRow();
+    }
   }
 
   /** Leaving a text box marks it as visited; its messages are then read out once. */
