@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import type { FilterConfig, SelectorRule } from './layout-page.config';
 import { type Dict, type FilterState, applyBadge, applySelector, distinctOptions, listAt } from './layout-page.rules';
 
@@ -6,15 +6,22 @@ import { type Dict, type FilterState, applyBadge, applySelector, distinctOptions
 export class LayoutListFilter {
   readonly #full = signal<Dict[]>([]);
   readonly #shown = signal<Dict[]>([]);
-  readonly #options = signal<unknown[] | undefined>(undefined);
+  /** The list as it arrived (undefined when it was no list) and the key its options come from. */
+  readonly #arrived = signal<readonly [Dict[] | undefined, string]>([undefined, '']);
   readonly #selectValue = signal<string | undefined>(undefined);
   readonly #remembered = signal('');
   /** The full list as it arrived. */
   readonly allItems = this.#full.asReadonly();
   /** The list as shown. */
   readonly items = this.#shown.asReadonly();
-  /** The selector's options; undefined while there is no list. */
-  readonly datalist = this.#options.asReadonly();
+  /**
+   * The selector's options; undefined while there is no list. Worked out when first read, so that a
+   * page drawing its rows before its selector does not pay for them in the rows' frame.
+   */
+  readonly datalist = computed(() => {
+    const [all, key] = this.#arrived();
+    return all && distinctOptions(all, key);
+  });
   /** The selector's value; undefined until a choice (its placeholder shows). */
   readonly selectedType = this.#selectValue.asReadonly();
   /** The remembered type, '' when none. */
@@ -26,7 +33,7 @@ export class LayoutListFilter {
     this.#full.set(all ?? []);
     this.#shown.set(all ?? []);
     // No list, no options: the selector has nothing to offer and does not show.
-    this.#options.set(all && distinctOptions(all, filter.key));
+    this.#arrived.set([all, filter.key]);
   }
 
   /** The selector's change. */

@@ -145,6 +145,24 @@ describe('notice lists', () => {
     expect(rows(bed)).toEqual(Array(30).fill('BBQ night'));
   });
 
+  it('filter steps before and after the further rows are drawn each end with every row in their state', async () => {
+    const { bed, nextFrame } = await openWithHeldFrames();
+    const shownTexts = () => [...new Set(rows(bed))];
+    bed.page.onType('Event');
+    await nextFrame();
+    await nextFrame();
+    expect([bed.all('.notice-row').length, rows(bed).length, shownTexts()]).toEqual([90, 30, ['BBQ night']]);
+    for (const [type, count, texts] of [
+      ['Repair', 30, ['Lift repair']],
+      ['repair', 30, ['Pipe repair']],
+      ['all', 90, ['Lift repair', 'BBQ night', 'Pipe repair']],
+      ['Event', 30, ['BBQ night']],
+    ] as const) {
+      bed.page.onType(type);
+      expect([type, rows(bed).length, shownTexts()]).toEqual([type, count, texts]);
+    }
+  });
+
   it('the first drawing holds a screenful of rows without the select; the select comes next, then the other rows', async () => {
     const { bed, nextFrame } = await openWithHeldFrames();
     const drawn = () => [bed.all('.notice-row').length, bed.all('ion-select[type_select]').length];

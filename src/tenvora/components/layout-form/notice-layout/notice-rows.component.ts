@@ -64,19 +64,27 @@ export class NoticeRowsComponent {
 
   /**
    * Hides the rows the filter does not show and shows the others. Also called straight from a
-   * filter tap, so that the rows change in the tap's own frame rather than the next.
+   * filter tap, so that the rows change in the tap's own frame rather than the next. When only the
+   * filter changed, only the rows whose state differs between the two shown sets are touched, and
+   * no row's state is read back from the page.
    */
   applyShown(): void {
     const shown = this.shownIn()();
     const rows = this.rows();
     const items = this.#list.children;
     const [lastRows, lastShown, lastCount] = this.#applied ?? [];
-    if (lastRows === rows && lastShown === shown && lastCount === items.length) return;
-    for (let i = 0; i < rows.length && i < items.length; i++) {
-      const item = items[i] as HTMLElement;
-      const hidden = !shown.has(rows[i]);
-      if (item.hidden !== hidden) item.hidden = hidden;
-    }
+    if (lastRows === rows && lastCount === items.length && lastShown) {
+      if (lastShown !== shown)
+        for (let i = 0; i < rows.length && i < items.length; i++) {
+          const hidden = !shown.has(rows[i]);
+          if (hidden === lastShown.has(rows[i])) (items[i] as HTMLElement).hidden = hidden;
+        }
+    } else
+      for (let i = 0; i < rows.length && i < items.length; i++) {
+        const item = items[i] as HTMLElement;
+        const hidden = !shown.has(rows[i]);
+        if (item.hidden !== hidden) item.hidden = hidden;
+      }
     this.#applied = [rows, shown, items.length];
   }
 }
