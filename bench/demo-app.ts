@@ -26,14 +26,29 @@ export function productionBuild(): string {
 }
 
 /** Starts the demo server on `port` serving `www`; resolves once it answers. */
+/** True when something already answers on the port, which would serve its own build in place of ours. */
+async function answers(port: number): Promise<boolean> {
+  try {
+    await fetch(`http://127.0.0.1:${port}/`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function startDemoServer(www: string, port: number): Promise<ChildProcess> {
+  // A server the previous bench stopped may take a moment to let go of the port.
+  for (let i = 0; await answers(port); i++) {
+    if (i === 25) throw new Error(`port ${port} is already in use: stop what listens there first`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
   const server = spawn('npx', ['tsx', 'demo-server/server.ts'], {
     env: { ...process.env, DEMO_WWW: www, DEMO_PORT: String(port), DEMO_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
     // Its own process group, so that stopping it also stops the server that npx starts.
     detached: true,
   });
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 100 && server.exitCode === null; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/assets/config/config.json`)).ok) return server;
     } catch {
