@@ -73,18 +73,14 @@ export class NoticeRowsComponent {
     const rows = this.rows();
     const items = this.#list.children;
     const [lastRows, lastShown, lastCount] = this.#applied ?? [];
-    if (lastRows === rows && lastCount === items.length && lastShown) {
-      if (lastShown !== shown)
-        for (let i = 0; i < rows.length && i < items.length; i++) {
-          const hidden = !shown.has(rows[i]);
-          if (hidden === lastShown.has(rows[i])) (items[i] as HTMLElement).hidden = hidden;
-        }
-    } else
-      for (let i = 0; i < rows.length && i < items.length; i++) {
-        const item = items[i] as HTMLElement;
-        const hidden = !shown.has(rows[i]);
-        if (item.hidden !== hidden) item.hidden = hidden;
-      }
+    // Only the filter changed: the rows show the last shown set, so there is no need to read them.
+    const last = lastRows === rows && lastCount === items.length ? lastShown : undefined;
+    if (last === shown) return;
+    for (let i = 0; i < rows.length && i < items.length; i++) {
+      const item = items[i] as HTMLElement;
+      const hidden = !shown.has(rows[i]);
+      if (last ? hidden === last.has(rows[i]) : item.hidden !== hidden) item.hidden = hidden;
+    }
     this.#applied = [rows, shown, items.length];
   }
 }
