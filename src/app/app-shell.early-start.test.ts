@@ -1,14 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { EarlyAnswerInterceptor, type EarlyAnswer } from '../framework/helpers/early-answers';
-import { PlatformInfo } from '../framework/platform/platform-info';
-import { FakePlatformInfo } from '../framework/platform/testing';
-import { ApiRequestService } from '../framework/services/api-request.service';
-import { flushPromises, provideCoreTesting } from '../framework/services/testing';
-import { AppShellService } from './app-shell.service';
+import { flushPromises } from '../framework/services/testing';
 import { pageLoader } from './page-registry';
+import { initShell } from './shell-testing';
 
 // With the guest token fetched before the app ran, its answer is read by a task of the page's own:
 // the frame and the home page's code must not run ahead of it.
@@ -45,21 +40,8 @@ function setup(guestAnswer: Promise<EarlyAnswer>) {
     },
     { method: 'POST', url: API, body: GUEST_BODY, answer: guestAnswer },
   ];
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideCoreTesting(),
-      // The early answers innermost, after the testing set's own interceptors.
-      provideHttpClient(withInterceptors([EarlyAnswerInterceptor])),
-      provideHttpClientTesting(),
-      ApiRequestService,
-      AppShellService,
-      { provide: MenuController, useValue: { isOpen: async () => false, close: async () => true } },
-    ],
-  });
-  (TestBed.inject(PlatformInfo) as FakePlatformInfo).as('desktop-browser');
-  const shell = TestBed.inject(AppShellService);
-  shell.init();
-  return { shell, http: TestBed.inject(HttpTestingController) };
+  // The early answers innermost, after the testing set's own interceptors.
+  return initShell(provideHttpClient(withInterceptors([EarlyAnswerInterceptor])), provideHttpClientTesting());
 }
 
 const appRequests = (http: HttpTestingController) =>

@@ -1,32 +1,15 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { PlatformInfo } from '../framework/platform/platform-info';
-import { FakePlatformInfo } from '../framework/platform/testing';
-import { ApiRequestService } from '../framework/services/api-request.service';
 import { NavigationService } from '../framework/services/navigation.service';
 import { FakeNavStack, fakePageLoader } from '../framework/services/navigation.testing';
-import { flushPromises, provideCoreTesting } from '../framework/services/testing';
-import { AppShellService } from './app-shell.service';
+import { flushPromises } from '../framework/services/testing';
+import { initShell } from './shell-testing';
 
 // The shell starts its requests while it is still being drawn; only the first page needs the stack.
 
 const home = { key: 'dashboard', componentName: 'DashBoardForm', entityName: 'dashboard-layout' };
 
-function setup() {
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideCoreTesting(),
-      ApiRequestService,
-      AppShellService,
-      { provide: MenuController, useValue: { isOpen: async () => false, close: async () => true } },
-    ],
-  });
-  (TestBed.inject(PlatformInfo) as FakePlatformInfo).as('desktop-browser');
-  const shell = TestBed.inject(AppShellService);
-  shell.init();
-  return { shell, http: TestBed.inject(HttpTestingController) };
-}
+const setup = () => initShell();
 
 type Ctx = ReturnType<typeof setup>;
 
