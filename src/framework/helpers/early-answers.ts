@@ -29,14 +29,16 @@ declare global {
 
 const XSSI_PREFIX = /^\)\]\}',?\n/;
 
+const earlyRequests = () => (typeof window === 'undefined' ? undefined : window.tenvoraEarlyRequests);
+
 /** How many early requests still wait for the app's own request: one fewer once one is taken. */
 export function earlyRequestsLeft(): number {
-  return (typeof window === 'undefined' ? undefined : window.tenvoraEarlyRequests)?.length ?? 0;
+  return earlyRequests()?.length ?? 0;
 }
 
 /** Takes the early request that is this very request, once; later requests go to the network. */
 function takeEarly(req: HttpRequest<unknown>): EarlyRequest | undefined {
-  const sent = typeof window === 'undefined' ? undefined : window.tenvoraEarlyRequests;
+  const sent = earlyRequests();
   if (!sent?.length) return undefined;
   // The early requests carry no credentials: a request that does must reach the server as it is.
   if (req.headers.has('TOKEN') || req.headers.has('Authorization')) return undefined;
