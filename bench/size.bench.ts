@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 import { productionBuild } from './demo-app';
+import { packageOf } from './package-of';
 import { record } from './summary';
 
 const TARGET_GZIP_KB = 130;
@@ -40,14 +41,6 @@ function initialScripts(dir: string, entries: string[]): Set<string> {
   return seen;
 }
 
-/** The package a source belongs to (`app` for the app's own code), by its path in a source map. */
-function packageOf(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return 'app';
-  const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
-  return scope.startsWith('@') ? `${scope}/${name}` : scope;
-}
-
 /**
  * The code of `files` split by the package it came from, through their source maps: each package's
  * raw bytes, and its pieces gzipped on their own (a package's share of a file's gzip, roughly).
@@ -67,7 +60,7 @@ function byPackage(dir: string, files: string[]): Sized[] {
     );
     marks.sort((a, b) => a.at - b.at);
     marks.forEach((mark, i) => {
-      const name = mark.source ? packageOf(mark.source) : '(unmapped)';
+      const name = mark.source ? (packageOf(mark.source) ?? 'app') : '(unmapped)';
       const list = pieces.get(name) ?? [];
       list.push(code.slice(mark.at, marks[i + 1]?.at ?? code.length));
       pieces.set(name, list);

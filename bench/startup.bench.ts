@@ -9,6 +9,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { median, productionBuild, startDemoServer, stopDemoServer } from './demo-app';
+import { packageOf } from './package-of';
 import { record } from './summary';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 4323);
@@ -71,8 +72,7 @@ function sourceOf(frame: Frame): string {
   }
   const source = maps.get(file)?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber }).source;
   if (!source) return file;
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
-  return pkg ?? source.replace(/^.*?\/src\//, 'src/');
+  return packageOf(source) ?? source.replace(/^.*?\/src\//, 'src/');
 }
 
 /**
